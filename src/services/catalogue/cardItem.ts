@@ -1,0 +1,6 @@
+import type { ServiceModule } from './types';
+
+export const cardItem: ServiceModule = {
+  key: 'cardItem',
+  functions: [],
+};

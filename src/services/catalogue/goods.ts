@@ -1,0 +1,6 @@
+import type { ServiceModule } from './types';
+
+export const goods: ServiceModule = {
+  key: 'goods',
+  functions: [],
+};

@@ -1,0 +1,6 @@
+import type { ServiceModule } from './types';
+
+export const order: ServiceModule = {
+  key: 'order',
+  functions: [],
+};

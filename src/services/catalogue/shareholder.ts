@@ -1,0 +1,6 @@
+import type { ServiceModule } from './types';
+
+export const shareholder: ServiceModule = {
+  key: 'Shareholder',
+  functions: [],
+};

@@ -1,0 +1,6 @@
+import type { ServiceModule } from './types';
+
+export const staff: ServiceModule = {
+  key: 'staff',
+  functions: [],
+};

@@ -1,0 +1,6 @@
+import type { ServiceModule } from './types';
+
+export const table: ServiceModule = {
+  key: 'table',
+  functions: [],
+};

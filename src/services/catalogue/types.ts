@@ -1,0 +1,47 @@
+// The shape of the service catalogue. Each module is data: its functions with method, path and
+// call form. One builder per call form turns the data into callable functions (services/index.ts),
+// and the stand-in server reads the same table, so client and server cannot drift apart.
+
+export type Method = 'GET' | 'POST';
+
+/**
+ * Call forms, by their arguments:
+ * - common:    (data, ok?, fail?)
+ * - callbacks: (ok?, fail?)            sends `fixed` (an empty record unless given)
+ * - id:        (...ids, ok?, fail?)    sends the ids under the names in `ids`
+ * - clientId:  (clientId)              no callbacks
+ * - upload:    (filePath, notImage, ok?, fail?)   written by hand (services/file.ts)
+ * - custom:    written by hand because the path is chosen at run time; `paths` lists every path it may take
+ */
+export type CallForm = 'common' | 'callbacks' | 'id' | 'clientId' | 'upload' | 'custom';
+
+export interface ServiceDef {
+  name: string;
+  method: Method;
+  /** the path as the module holds it, e.g. "api/staff/user/page" */
+  path: string;
+  form: CallForm;
+  /** fields the callbacks form always sends */
+  fixed?: Record<string, string | number>;
+  /** field names of the id form, in argument order */
+  ids?: string[];
+  /** every path a custom function may send to (for the stand-in server and the structural test) */
+  paths?: string[];
+}
+
+export interface ServiceModule {
+  key: string;
+  functions: ServiceDef[];
+}
+
+/** A server reply's envelope. */
+export interface ReplyEnvelope<T = unknown> {
+  code?: number;
+  message?: string;
+  data?: T;
+}
+
+export type RequestValue = string | number | boolean | null | undefined;
+export type RequestData = Record<string, RequestValue>;
+export type Ok<T = unknown> = (data: T) => void;
+export type Fail = (reply?: ReplyEnvelope | unknown) => void;
