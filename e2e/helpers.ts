@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test';
+
+export const SHOP = 'tavrin';
+export const PHONES = {
+  boss: '13800000001',
+  employee: '13800000002',
+  shareholder: '13800000003',
+  commonOnly: '13800000004',
+  twoBosses: '13800000005',
+} as const;
+
+/** Opens the app and accepts the shell's first-start privacy prompt when it shows. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  const accept = page.getByText('同意并接受');
+  if (await accept.isVisible({ timeout: 3000 }).catch(() => false)) await accept.click();
+}
+
+/** The code the stand-in server sent to a phone, read through its loopback dev hook. */
+export async function smsCode(page: Page, phone: string, action = '1'): Promise<string> {
+  const res = await page.request.get(`/__dev/sms?phone=${phone}&action=${action}`);
+  expect(res.ok()).toBeTruthy();
+  const body = (await res.json()) as { code?: string };
+  expect(body.code).toMatch(/^\d{4,6}$/);
+  return body.code as string;
+}
+
+/** Fills the login form, asks for a code, types the code the server sent, signs in. */
+export async function signIn(page: Page, phone: string, shop: string = SHOP): Promise<void> {
+  await page.getByPlaceholder('请输门店账号').fill(shop);
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText(/^\d+秒$/)).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page, phone));
+  await page.getByRole('button', { name: '立即登录' }).click();
+}

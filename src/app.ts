@@ -1,0 +1,15 @@
+// The launch handler and the app's global data (lives as long as the process, not persisted).
+import { getShareServices } from './shell';
+import type { ShareService } from './shell/types';
+import { setSession } from './lib/session';
+import { initPush } from './push';
+
+export const globalData: { sweixin: ShareService | null } = { sweixin: null };
+
+export function onLaunch(): void {
+  setSession('isLogin', false);
+  void getShareServices().then((list) => {
+    globalData.sweixin = list.find((s) => s.id === 'weixin') ?? null;
+  });
+  initPush();
+}

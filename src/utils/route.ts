@@ -1,0 +1,26 @@
+// Routes with values. Every value is percent-encoded, so outside text can never add a field or
+// change the route; the shell decodes each value exactly once.
+import qs from 'qs';
+
+export type RouteQuery = Record<string, string | number | boolean | null | undefined>;
+
+/** "/route?a=…&b=…" with each value encoded; undefined and null values are left out. */
+export function routeUrl(route: string, query: RouteQuery = {}): string {
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined || v === null) continue;
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  }
+  return parts.length ? `${route}?${parts.join('&')}` : route;
+}
+
+/** A record as a route query in bracket form (`makeUser[id]=…`), for forms that receive a whole record. */
+export function recordUrl(route: string, record: object): string {
+  const q = qs.stringify(record, { encodeValuesOnly: false, arrayFormat: 'indices', encoder: encodeURIComponent });
+  return q ? `${route}?${q}` : route;
+}
+
+/** Reads a record back from a route query given as flat bracket keys. */
+export function recordFromQuery<T = Record<string, unknown>>(query: Record<string, string>): T {
+  return qs.parse(new URLSearchParams(query).toString()) as T;
+}
