@@ -17,5 +17,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // request logs are noise unless a test fails
+    silent: 'passed-only',
   },
 });
