@@ -1,0 +1,208 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { catalogue } from '../src/services/catalogue';
+import type { ServiceModule } from '../src/services/catalogue/types';
+import { HANG_MS } from './app';
+import { DEMO_PHONES } from './data';
+import { cataloguePaths, UNSUPPORTED } from './routes';
+import { ORIGIN, testClient } from './testing';
+import { areaOf, isRoleArea, type Area } from './wire';
+
+const ROLE_AREAS = ['admin', 'staff', 'shareholder'] as const;
+const TOKEN_TYPE: Record<Exclude<Area, 'open'>, number> = { admin: -1, staff: 1, shareholder: 2, app: 0 };
+
+describe('token check per area', () => {
+  // getTokenList is served in every role area; its app-area sibling is the upload permission.
+  it.each(['admin', 'staff', 'shareholder', 'app'] as const)('%s takes only its own kind of token', async (area) => {
+    const t = testClient();
+    const tokens = await t.signIn(DEMO_PHONES.boss);
+    const [method, path] = area === 'app' ? ['POST', 'api/app/ali/getUploadInfo'] : ['GET', `api/${area}/userToken/getTokenList`];
+    const fields = { fileName: 'a.png', isImg: '1' };
+    for (const [userType, token] of tokens) {
+      const reply = await t.call(method, path, { token, ...fields });
+      expect([userType, reply.code]).toEqual([userType, userType === TOKEN_TYPE[area] ? 1001 : 0]);
+    }
+    expect(await t.call(method, path, { token: '', ...fields })).toEqual({ code: 0, message: '登录已过期', data: null });
+    expect((await t.call(method, path, { token: 'made-up', ...fields })).code).toBe(0);
+  });
+
+  it('a token of one shop is no token in another', async () => {
+    const t = testClient();
+    const tokens = await t.signIn(DEMO_PHONES.boss, 'qolp-r');
+    expect((await t.call('GET', 'api/admin/userToken/getTokenList', { token: tokens.get(-1) ?? '' }, 'qolp-r')).code).toBe(1001);
+    expect((await t.call('GET', 'api/admin/userToken/getTokenList', { token: tokens.get(-1) ?? '' }, 'tavrin')).code).toBe(0);
+  });
+
+  it('expiring by hook ends the sessions of that phone only', async () => {
+    const t = testClient();
+    const boss = await t.signIn(DEMO_PHONES.boss);
+    const employee = await t.signIn(DEMO_PHONES.employee);
+    const list = (area: string, token = '') => t.call('GET', `api/${area}/userToken/getTokenList`, { token });
+    expect(t.hooks.expire(DEMO_PHONES.boss)).toBe(4);
+    expect((await list('admin', boss.get(-1))).code).toBe(0);
+    expect((await list('staff', employee.get(1))).code).toBe(1001);
+    t.hooks.expire();
+    expect((await list('staff', employee.get(1))).code).toBe(0);
+  });
+
+  it('remembers the push client id under each role area', async () => {
+    const t = testClient();
+    const tokens = await t.signIn(DEMO_PHONES.boss);
+    for (const [area, userType] of [['admin', -1], ['staff', 1], ['shareholder', 2]] as const) {
+      const reply = await t.call('POST', `api/${area}/apppush/updateClientId`, { token: tokens.get(userType) ?? '', clientId: `cid-${area}` });
+      expect(reply).toEqual({ code: 1001, message: 'success', data: null });
+      expect(t.state.sessions.clientId(1, DEMO_PHONES.boss)).toBe(`cid-${area}`);
+    }
+  });
+});
+
+describe('generic answers', () => {
+  const fixture: ServiceModule[] = [
+    {
+      key: 'demo',
+      functions: [
+        { name: 'thingPage', method: 'GET', path: 'api/staff/thing/findPage', form: 'common' },
+        { name: 'thingList', method: 'GET', path: 'api/open/thing/all', form: 'common' },
+        { name: 'thing', method: 'GET', path: 'api/staff/thing/info', form: 'common' },
+        { name: 'saveThing', method: 'POST', path: 'api/admin/thing/save', form: 'common' },
+      ],
+    },
+  ];
+
+  it.each([
+    ['a list GET by its action', 'GET', 'api/shareholder/thing/findPage', { code: 1001, message: 'success', data: { content: [], last: true, totalNum: 0 } }],
+    ['a list GET by its name', 'GET', 'api/open/thing/all', { code: 1001, message: 'success', data: { content: [], last: true, totalNum: 0 } }],
+    ['another GET', 'GET', 'api/admin/thing/info', { code: 1001, message: 'success', data: null }],
+    ['a POST', 'POST', 'api/staff/thing/save', { code: 1002, message: UNSUPPORTED, data: null }],
+  ])('%s', async (_, method, path, reply) => {
+    const t = testClient({ catalogue: fixture });
+    const tokens = await t.signIn(DEMO_PHONES.boss);
+    const area = areaOf(path) as Exclude<Area, 'app'>;
+    const token = area === 'open' ? '' : (tokens.get(TOKEN_TYPE[area]) ?? '');
+    expect(await t.call(method, path, { token })).toEqual(reply);
+  });
+
+  it.each([
+    ['an unknown path', 'GET', 'api/staff/thing/nothing'],
+    ['a known path with the other method', 'POST', 'api/staff/thing/info'],
+    ['an unknown area', 'GET', 'api/boss/thing/info'],
+    ['outside api/', 'GET', 'standin/thing'],
+  ])('%s is HTTP 404', async (_, method, path) => {
+    const t = testClient({ catalogue: fixture });
+    expect((await t.send(method, path)).status).toBe(404);
+  });
+});
+
+describe('the catalogue', () => {
+  // One sign-in holds a token of every area: the boss phone is also common user, employee and shareholder.
+  describe.each(catalogue.map((mod) => [mod.key, mod] as const))('%s', (_, mod) => {
+    it.skipIf(mod.functions.length === 0)('every path reaches a handler under every area it can be sent to', async () => {
+      const t = testClient();
+      const tokens = await t.signIn(DEMO_PHONES.boss);
+      for (const { method, path } of cataloguePaths([mod])) {
+        const area = areaOf(path);
+        expect(area, path).not.toBeNull();
+        const areas: Area[] = isRoleArea(area) ? [...ROLE_AREAS] : [area as Area];
+        for (const to of areas) {
+          const sent = path.replace(`api/${area}/`, `api/${to}/`);
+          const token = to === 'open' ? '' : (tokens.get(TOKEN_TYPE[to]) ?? '');
+          const res = await t.send(method, sent, { token });
+          expect(res.status, `${method} ${sent}`).toBe(200);
+          const reply = (await res.json()) as { code: number };
+          expect(reply.code, `${method} ${sent}`).not.toBe(0);
+        }
+      }
+    });
+  });
+});
+
+describe('logs', () => {
+  it('hold method and path, never a query, a body or a token', async () => {
+    const t = testClient();
+    const tokens = await t.signIn(DEMO_PHONES.boss);
+    const token = tokens.get(-1) ?? '';
+    await t.call('GET', 'api/admin/userToken/getTokenList', { token, logPort: '1' });
+    expect(t.lines).toContain('[standin] GET /api/admin/userToken/getTokenList');
+    const all = t.lines.join('\n');
+    for (const secret of [...tokens.values(), 'logPort', '?']) expect(all).not.toContain(secret);
+  });
+});
+
+describe('injected failures', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('500 and a non-JSON body hit the next matching requests, as many times as asked', async () => {
+    const t = testClient();
+    const base = () => t.send('GET', 'api/open/customer/getBaseInfo', { token: '' });
+    const other = () => t.send('GET', 'api/open/wechatOpenPlatform/getAuthorizerInfo', { token: '' });
+    t.hooks.fail('500', { path: 'getBaseInfo', times: 2 });
+    expect((await other()).status).toBe(200);
+    expect((await base()).status).toBe(500);
+    expect((await base()).status).toBe(500);
+    expect((await base()).status).toBe(200);
+
+    t.hooks.fail('nonjson');
+    const res = await other();
+    expect(res.status).toBe(200);
+    const body = await res.text();
+    expect(() => JSON.parse(body)).toThrow();
+    expect((await other()).headers.get('content-type')).toContain('application/json');
+  });
+
+  it('a hang gives no answer within the app time-out', async () => {
+    vi.useFakeTimers();
+    const t = testClient();
+    t.hooks.fail('hang', { path: 'keyValue' });
+    let settled = false;
+    const pending = t.send('GET', 'api/open/keyValue/findOne', {}).then((r) => ((settled = true), r));
+    await vi.advanceTimersByTimeAsync(70_000);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(HANG_MS - 70_000);
+    expect((await pending).status).toBe(504);
+  });
+
+  it('a hang ends when the client gives up', async () => {
+    const t = testClient();
+    t.hooks.fail('hang');
+    const abort = new AbortController();
+    const pending = t.app.fetch(new Request(`${ORIGIN}/api/open/customer/getBaseInfo`, { headers: { domain: 'tavrin' }, signal: abort.signal }));
+    abort.abort();
+    expect((await pending).status).toBe(504);
+  });
+});
+
+describe('version record', () => {
+  it.each([
+    ['appversion-android', 'com.tavrin.shopapp', true],
+    ['appversion', 'com.tavrin.shopapp', true],
+    ['appversion-android', 'com.other.app', false],
+    ['somethingelse', 'com.tavrin.shopapp', false],
+  ])('%s / %s', async (dictCode, dictKey, found) => {
+    const t = testClient();
+    const reply = await t.call('GET', 'api/open/keyValue/findOne', { token: '', dictCode, dictKey });
+    expect(reply.data).toEqual(found ? { dictCode, dictKey, dictValue: '1.1.3', remark: `${ORIGIN}/standin/app-release.apk` } : null);
+  });
+
+  it('offers the version set by hook, until reset, and serves the package with its length', async () => {
+    const t = testClient();
+    t.hooks.setVersion('1.2.0');
+    const reply = await t.call('GET', 'api/open/keyValue/findOne', { dictCode: 'appversion-android', dictKey: 'com.tavrin.shopapp' });
+    expect(reply.data).toMatchObject({ dictValue: '1.2.0' });
+    t.hooks.reset();
+    expect((await t.call('GET', 'api/open/keyValue/findOne', { dictCode: 'appversion', dictKey: 'com.tavrin.shopapp' })).data).toMatchObject({ dictValue: '1.1.3' });
+
+    const res = await t.app.fetch(new Request(`${ORIGIN}/standin/app-release.apk`));
+    const length = Number(res.headers.get('content-length'));
+    const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+    let chunks = 0;
+    let bytes = 0;
+    for (let r = await reader.read(); !r.done; r = await reader.read()) {
+      chunks++;
+      bytes += r.value.byteLength;
+    }
+    expect(chunks).toBeGreaterThan(2);
+    expect(bytes).toBe(length);
+  });
+});

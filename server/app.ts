@@ -1,0 +1,144 @@
+// The stand-in shop platform: a Hono app that speaks the platform's wire for every path of the
+// app's service catalogue, with demo data in memory. Fetch-standard, so it serves over HTTP
+// (main.ts, dev.ts) and answers in-process in tests.
+import { Hono, type Context } from 'hono';
+import { catalogue } from '../src/services/catalogue';
+import type { ServiceModule } from '../src/services/catalogue/types';
+import { findShop } from './data';
+import { accountHandlers } from './handlers/account';
+import { FILES_PATH, serveFile, STORAGE_PATH, storageUpload, UploadSigner, uploadHandlers } from './handlers/upload';
+import { PACKAGE_PATH, packageResponse, versionHandlers } from './handlers/version';
+import { createHooks, mountHooks, type DevHooks, type NodeBindings } from './hooks';
+import { buildRoutes, genericAnswer, type RouteEntry } from './routes';
+import { Sessions } from './sessions';
+import { StandInState, type FailureMode } from './state';
+import {
+  areaAcceptsUserType,
+  areaOf,
+  envelopeResponse,
+  expired,
+  readFields,
+  refuse,
+  routeKey,
+  type Caller,
+  type HandlerContext,
+  type HandlerTable,
+} from './wire';
+
+export interface StandInOptions {
+  /** a fixed SMS code (else `STANDIN_SMS_CODE`, else random codes) */
+  smsCode?: string;
+  now?: () => Date;
+  /** where log lines go (console by default): method and path only */
+  log?: (line: string) => void;
+  /** randomness for SMS codes; tokens and secrets always come from crypto */
+  random?: () => number;
+  /** the catalogue to serve; the app's own by default */
+  catalogue?: readonly ServiceModule[];
+}
+
+export interface StandIn {
+  app: Hono<{ Bindings: NodeBindings }>;
+  state: StandInState;
+  hooks: DevHooks;
+  /** every served api route by key, for tests and the start banner */
+  routes: Map<string, RouteEntry>;
+}
+
+/** Paths the stand-in answers; everything else is the app itself. */
+export function isStandInPath(pathname: string): boolean {
+  return pathname.startsWith('/api/') || pathname.startsWith('/__dev/') || pathname === PACKAGE_PATH || pathname === STORAGE_PATH || pathname.startsWith(FILES_PATH);
+}
+
+/** A hang outlasts the app's 60 s time-out; a client that gives up ends it early. */
+export const HANG_MS = 75_000;
+
+function hang(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, HANG_MS);
+    timer.unref?.();
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+async function injected(mode: FailureMode, request: Request): Promise<Response> {
+  if (mode === '500') return new Response('stand-in failure', { status: 500 });
+  if (mode === 'nonjson') return new Response('<html>stand-in failure</html>', { status: 200, headers: { 'content-type': 'text/html' } });
+  await hang(request.signal);
+  return new Response('stand-in time-out', { status: 504 });
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const now = options.now ?? (() => new Date());
+  const log = options.log ?? ((line: string) => console.log(line));
+  const smsCode = options.smsCode ?? (process.env.STANDIN_SMS_CODE || undefined);
+  const sessions = new Sessions({ now, smsCode, random: options.random });
+  const state = new StandInState(sessions, now);
+  const hooks = createHooks(state);
+  const signer = new UploadSigner(now);
+
+  const handlers: HandlerTable = {
+    ...accountHandlers(sessions, log),
+    ...versionHandlers(state),
+    ...uploadHandlers(state, signer),
+  };
+  const byKey = new Map(Object.entries(handlers).map(([key, h]) => [routeKey(...(key.split(' ') as [string, string])), h]));
+  const routes = buildRoutes(options.catalogue ?? catalogue, handlers);
+
+  const app = new Hono<{ Bindings: NodeBindings }>();
+
+  app.use('*', async (c, next) => {
+    // Method and path only: queries and bodies carry tokens and codes.
+    log(`[standin] ${c.req.method} ${new URL(c.req.url).pathname}`);
+    await next();
+  });
+
+  mountHooks(app, hooks);
+
+  app.get(PACKAGE_PATH, () => packageResponse(state.version));
+  app.post(STORAGE_PATH, (c) => storageUpload(c.req.raw, state, signer));
+  app.get(`${FILES_PATH}*`, (c) => {
+    let key: string;
+    try {
+      key = decodeURIComponent(new URL(c.req.url).pathname.slice(FILES_PATH.length));
+    } catch {
+      return c.notFound();
+    }
+    return serveFile(key, state);
+  });
+
+  app.all('/api/*', async (c: Context) => {
+    const request = c.req.raw;
+    const url = new URL(request.url);
+    const path = url.pathname.slice(1);
+    const key = routeKey(request.method, path);
+    const entry = routes.get(key);
+    const area = areaOf(path);
+    if (!entry || !area) return c.notFound();
+
+    const failure = state.takeFailure(path);
+    if (failure) return injected(failure, request);
+
+    const shop = findShop(state.data, request.headers.get('domain'));
+    if (!shop) return envelopeResponse(refuse('门店不存在'));
+    const fields = await readFields(request);
+
+    let caller: Caller | null = null;
+    if (area !== 'open') {
+      const token = sessions.lookup(shop.id, fields.token ?? '');
+      const user = token && state.data.users.find((u) => u.id === token.usId);
+      if (!token || !user || !areaAcceptsUserType(area, token.userType)) return envelopeResponse(expired());
+      caller = { token, user };
+    }
+
+    const ctx: HandlerContext = { request, path, area, fields, shop, caller, origin: url.origin, standIn: { data: state.data, ids: state.ids, now } };
+    const handler = byKey.get(key);
+    const result = handler ? await handler(ctx) : genericAnswer(entry);
+    return result instanceof Response ? result : envelopeResponse(result);
+  });
+
+  return { app, state, hooks, routes };
+}

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createDemoData, findShop, serviceLineFlags, type DemoData } from '.';
+
+const NOW = new Date('2025-05-10T08:00:00');
+const { data } = createDemoData(NOW);
+
+function codes<T>(rows: T[], pick: (row: T) => number): number[] {
+  return [...new Set(rows.map(pick))].sort((a, b) => a - b);
+}
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('demo data', () => {
+  it('is the same for the same moment', () => {
+    expect(JSON.stringify(createDemoData(NOW).data)).toBe(JSON.stringify(data));
+  });
+
+  const goods = data.orders.filter((o) => o.kind === 'goods');
+  const projects = data.orders.filter((o) => o.kind === 'project');
+  it.each<[string, number[], number[]]>([
+    ['goods order statuses', codes(goods, (o) => o.status), range(0, 9)],
+    ['project order statuses', codes(projects, (o) => o.status), range(0, 9)],
+    ['project orders are type 6', codes(projects, (o) => o.type), [6]],
+    ['card order statuses', codes(data.userCombos, (c) => c.status), range(0, 6)],
+    ['booking statuses', codes(data.serviceMakes, (b) => b.status), range(-1, 3)],
+    ['service line statuses', codes(projects.flatMap((o) => o.goodsInfos), (l) => l.status), [0, 1, 2, 3, 4, 7, 8]],
+    ['performance record kinds', codes(data.staffProfitRecs, (r) => r.type), range(0, 14)],
+    ['performance record statuses', codes(data.staffProfitRecs, (r) => r.status), range(0, 5)],
+    ['staff account statuses', codes(data.staffProfits, (p) => p.status), range(0, 2)],
+    ['holder statuses', codes(data.shareholders, (h) => h.status), range(0, 2)],
+    ['dividend kinds', codes(data.shareholderProfitRecs, (r) => r.acaType), range(0, 4)],
+    ['dividend statuses', codes(data.shareholderProfitRecs, (r) => r.status), range(0, 3)],
+    ['gift record kinds', codes(data.shareholderCardRecs, (r) => r.type), range(0, 3)],
+    ['contest statuses', codes(data.staffMatches, (m) => m.status), range(0, 3)],
+    ['finance types', codes(data.financialRecs, (r) => r.type), range(0, 5)],
+    ['finance tags', codes(data.financialRecs, (r) => r.acaType), range(-1, 19)],
+    ['category kinds', codes(data.categories, (c) => c.type), [11, 13, 16, 17, 1002]],
+  ])('has every code: %s', (_, found, expected) => {
+    expect(found).toEqual(expected);
+  });
+
+  it('has customers enough for more than two pages in the beauty shop', () => {
+    const shop = findShop(data, 'tavrin');
+    expect(data.users.filter((u) => u.shopId === shop?.id).length).toBeGreaterThan(40);
+  });
+
+  it('links only to rows that exist, in the same shop', () => {
+    const user = new Map(data.users.map((u) => [u.id, u.shopId]));
+    const goodsShop = new Map(data.goods.map((g) => [g.id, g.shopId]));
+    const orderShop = new Map(data.orders.map((o) => [o.id, o.shopId]));
+    const broken: string[] = [];
+    const check = (what: string, shopId: number, table: Map<number, number>, id: number | null) => {
+      if (id !== null && table.get(id) !== shopId) broken.push(`${what} ${id}`);
+    };
+    for (const o of data.orders) {
+      check('order buyer', o.shopId, user, o.usId);
+      for (const l of o.goodsInfos) {
+        check('line item', o.shopId, goodsShop, l.gId);
+        check('line server', o.shopId, user, l.serviceUsId);
+      }
+    }
+    for (const b of data.serviceMakes) {
+      check('booking customer', b.shopId, user, b.usId);
+      check('booking staff', b.shopId, user, b.makeUsId);
+      check('booking project', b.shopId, goodsShop, b.gId);
+      check('booking order', b.shopId, orderShop, b.oId);
+    }
+    for (const u of data.users) check('referrer', u.shopId, user, u.parentUsId);
+    for (const h of data.shareholders) check('holder', h.shopId, user, h.usId);
+    for (const c of data.userCombos) check('card owner', c.shopId, user, c.usId);
+    for (const r of data.staffProfitRecs) check('record order', r.shopId, orderShop, [0, 1, 3, 8, 9, 11, 12, 13].includes(r.type) ? r.acaId : null);
+    for (const r of data.staffServiceItems) check('serviceable project', r.shopId, goodsShop, r.gId);
+    expect(broken).toEqual([]);
+  });
+
+  it('keeps capital ledgers continuous and ending at the holder capital', () => {
+    for (const h of data.shareholders) {
+      const entries = data.shareholderCostRecs.filter((r) => r.usId === h.usId);
+      if (entries.length === 0) continue;
+      entries.forEach((e, i) => {
+        expect(e.afCost.value).toBe(e.bfCost.value + e.cost.value);
+        if (i > 0) expect(e.bfCost.value).toBe(entries[i - 1].afCost.value);
+        expect(e.type).toBe(e.cost.value >= 0 ? 0 : 1);
+      });
+      expect(entries[entries.length - 1].afCost.value).toBe(h.cost.value);
+    }
+  });
+
+  it('prices every order from its lines', () => {
+    for (const o of data.orders) {
+      const total = o.goodsInfos.reduce((acc, l) => acc + l.price.value * l.num, 0);
+      expect([o.id, o.amount.value, o.payMoney.value]).toEqual([o.id, total, total - o.discount.value]);
+    }
+  });
+
+  it('sends money as yuan', () => {
+    const reply = JSON.parse(JSON.stringify((data as DemoData).goods.find((g) => g.name === '氨基酸洁面乳')));
+    expect(reply.price).toBe(89.9);
+  });
+});
+
+describe('service line flags', () => {
+  it.each([
+    [0, { cancelable: 0, sureable: 0, staffEditable: 1, timeEditable: 1 }],
+    [1, { cancelable: 1, sureable: 1, staffEditable: 1, timeEditable: 1 }],
+    [2, { cancelable: 1, sureable: 1, staffEditable: 1, timeEditable: 1 }],
+    [4, { cancelable: 0, sureable: 0, staffEditable: 0, timeEditable: 0 }],
+    [7, { cancelable: 0, sureable: 0, staffEditable: 0, timeEditable: 0 }],
+  ])('status %s', (status, flags) => {
+    expect(serviceLineFlags({ status })).toEqual(flags);
+  });
+});

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DEMO_PHONES } from './data';
+import { isLoopback } from './hooks';
+import { ORIGIN, testClient, type TestClient } from './testing';
+
+/** A request as @hono/node-server hands it over: with the socket's peer address. */
+function fromPeer(t: TestClient, method: string, path: string, remoteAddress?: string): Promise<Response> {
+  const env = remoteAddress === undefined ? undefined : { incoming: { socket: { remoteAddress } } };
+  return Promise.resolve(t.app.fetch(new Request(`${ORIGIN}${path}`, { method }), env));
+}
+
+const HOOKS: [string, string][] = [
+  ['GET', `/__dev/sms?phone=${DEMO_PHONES.boss}&action=1`],
+  ['POST', '/__dev/expire'],
+  ['POST', '/__dev/fail?mode=500'],
+  ['POST', '/__dev/version?value=1.2.0'],
+  ['POST', '/__dev/reset'],
+];
+
+describe('dev hooks', () => {
+  it.each(HOOKS)('%s %s is refused from another machine and changes nothing', async (method, path) => {
+    const t = testClient();
+    const tokens = await t.signIn(DEMO_PHONES.boss);
+    for (const peer of ['192.0.2.7', '::ffff:192.0.2.7', '2001:db8::1', '']) {
+      const res = await fromPeer(t, method, path, peer);
+      expect([peer, res.status]).toEqual([peer, 403]);
+    }
+    expect(t.state.failures).toEqual([]);
+    expect(t.state.version).toBe('1.1.3');
+    expect((await t.call('GET', 'api/admin/userToken/getTokenList', { token: tokens.get(-1) ?? '' })).code).toBe(1001);
+  });
+
+  it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1', undefined])('answers a caller on this machine (%s)', async (peer) => {
+    const t = testClient();
+    await t.signIn(DEMO_PHONES.boss);
+    const res = await fromPeer(t, 'GET', `/__dev/sms?phone=${DEMO_PHONES.boss}&action=1`, peer);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ code: t.hooks.lastCode(DEMO_PHONES.boss) });
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['128.0.0.1', false],
+    ['::ffff:10.0.0.1', false],
+    ['127.0.0.1.example', false],
+    ['', false],
+  ])('%s is loopback: %s', (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+
+  it('say what they did over HTTP and refuse bad values', async () => {
+    const t = testClient();
+    expect((await fromPeer(t, 'GET', '/__dev/sms?phone=13800000009&action=1', '127.0.0.1')).status).toBe(404);
+    expect((await fromPeer(t, 'POST', '/__dev/fail?mode=explode', '127.0.0.1')).status).toBe(400);
+    expect((await fromPeer(t, 'POST', '/__dev/fail?mode=500&times=0', '127.0.0.1')).status).toBe(400);
+    expect((await fromPeer(t, 'POST', '/__dev/version?value=', '127.0.0.1')).status).toBe(400);
+    expect(await (await fromPeer(t, 'POST', '/__dev/fail?mode=hang&path=order&times=3', '127.0.0.1')).json()).toEqual({ mode: 'hang', times: 3 });
+    expect(t.state.failures).toEqual([{ mode: 'hang', path: 'order', times: 3 }]);
+  });
+
+  it('reset restores the demo data and keeps the sessions', async () => {
+    const t = testClient();
+    const tokens = await t.signIn(DEMO_PHONES.boss);
+    const customers = t.state.data.users.length;
+    const orderStatus = t.state.data.orders[0].status;
+    t.state.data.users.splice(0, 10);
+    t.state.data.orders[0].status = orderStatus + 1;
+    const status = (await fromPeer(t, 'POST', '/__dev/reset', '127.0.0.1')).status;
+    expect(status).toBe(200);
+    expect(t.state.data.users.length).toBe(customers);
+    expect(t.state.data.orders[0].status).toBe(orderStatus);
+    expect((await t.call('GET', 'api/admin/userToken/getTokenList', { token: tokens.get(-1) ?? '' })).code).toBe(1001);
+  });
+});

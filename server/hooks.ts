@@ -1,0 +1,98 @@
+// Dev hooks for tests and demos, outside the api and only for callers on this machine: read the
+// last SMS code, expire sessions, inject failures, offer another version, restore the demo data.
+import type { Context, Hono, Next } from 'hono';
+import type { StandInState, FailureMode } from './state';
+import { FAILURE_MODES } from './state';
+
+export interface DevHooks {
+  /** the last code sent to a phone for an action ("1" sign-in, "4" phone binding) */
+  lastCode(phone: string, action?: string): string | undefined;
+  /** ends every session, or the phone's; gives the number of tokens ended */
+  expire(phone?: string): number;
+  /** the next `times` api requests whose path contains `path` fail so */
+  fail(mode: FailureMode, options?: { path?: string; times?: number }): void;
+  /** the version the version record offers */
+  setVersion(value: string): void;
+  /** the demo data as at start */
+  reset(): void;
+}
+
+const VERSION = /^[0-9A-Za-z.-]{1,20}$/;
+
+export function createHooks(state: StandInState): DevHooks {
+  return {
+    lastCode: (phone, action = '1') => state.sessions.lastCode(phone, action),
+    expire: (phone) => state.sessions.expire(phone),
+    fail: (mode, options = {}) => {
+      if (!FAILURE_MODES.includes(mode)) throw new Error(`unknown failure mode ${mode}`);
+      const times = options.times ?? 1;
+      if (!Number.isInteger(times) || times < 1 || times > 1000) throw new Error(`bad times ${times}`);
+      state.failures.push({ mode, path: options.path ?? '', times });
+    },
+    setVersion: (value) => {
+      if (!VERSION.test(value)) throw new Error(`bad version ${value}`);
+      state.version = value;
+    },
+    reset: () => state.reset(),
+  };
+}
+
+/** The socket's peer when served over HTTP; in-process calls have none and count as loopback. */
+export interface NodeBindings {
+  incoming?: { socket?: { remoteAddress?: string } };
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return true;
+  const a = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
+}
+
+function remoteAddress(c: Context<{ Bindings: NodeBindings }>): string | undefined {
+  const incoming = c.env?.incoming;
+  if (!incoming) return undefined;
+  // Served over HTTP but the peer is unknown: not proven local.
+  return incoming.socket?.remoteAddress ?? '';
+}
+
+const bad = (c: Context, message: string) => c.json({ error: message }, 400);
+
+export function mountHooks(app: Hono<{ Bindings: NodeBindings }>, hooks: DevHooks): void {
+  app.use('/__dev/*', async (c, next: Next) => {
+    if (!isLoopback(remoteAddress(c))) return c.json({ error: 'dev hooks answer only on this machine' }, 403);
+    await next();
+  });
+
+  app.get('/__dev/sms', (c) => {
+    const code = hooks.lastCode(c.req.query('phone') ?? '', c.req.query('action') ?? '1');
+    return code ? c.json({ code }) : c.json({ code: null }, 404);
+  });
+
+  app.post('/__dev/expire', (c) => c.json({ expired: hooks.expire(c.req.query('phone') || undefined) }));
+
+  app.post('/__dev/fail', (c) => {
+    const mode = c.req.query('mode') as FailureMode;
+    const times = c.req.query('times') === undefined ? 1 : Number(c.req.query('times'));
+    try {
+      hooks.fail(mode, { path: c.req.query('path') ?? '', times });
+    } catch (e) {
+      return bad(c, (e as Error).message);
+    }
+    return c.json({ mode, times });
+  });
+
+  app.post('/__dev/version', (c) => {
+    const value = c.req.query('value') ?? '';
+    try {
+      hooks.setVersion(value);
+    } catch (e) {
+      return bad(c, (e as Error).message);
+    }
+    return c.json({ version: value });
+  });
+
+  app.post('/__dev/reset', (c) => {
+    hooks.reset();
+    return c.json({ reset: true });
+  });
+}
