@@ -40,6 +40,7 @@ function failed(fail: Fail | undefined, answer?: unknown): void {
  * `notImage` is 0 for a picture and 1 for a video (left out: 1). The address callback receives a
  * `pictureUrls` record for a picture and one address for a video.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a pictureUrls record or one address, by `notImage`
 export function uploadFile(filePath: string, notImage: number = 1, ok?: Ok<any>, fail?: Fail): void {
   showNavigationBarLoading();
   const isImg = notImage === 0 ? 1 : 0;
