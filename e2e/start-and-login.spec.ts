@@ -4,12 +4,12 @@ import { PHONES, openApp, signIn } from './helpers';
 test.describe('start and sign-in', () => {
   test('cold start shows the version, then the login page after 2000 ms', async ({ page }) => {
     await openApp(page);
-    await expect(page.getByText('v1.1.3')).toBeVisible();
+    await expect(page.getByText('v1.1.3', { exact: true })).toBeVisible();
     const shownAt = Date.now();
     await expect(page.getByPlaceholder('请输门店账号')).toBeVisible({ timeout: 5000 });
     // The relaunch waits for the start page's fixed delay.
     expect(Date.now() - shownAt).toBeGreaterThan(1000);
-    await expect(page.getByText('v1.1.3')).toBeHidden();
+    await expect(page.getByText('v1.1.3', { exact: true })).toBeHidden();
     await expect(page.getByText('Tavrin v1.1.3')).toBeVisible();
   });
 
