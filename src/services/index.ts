@@ -3,13 +3,29 @@
 // whose path is chosen at run time are written by hand (`handWritten` below).
 import { get, post } from '../lib/request';
 import { hasToken } from '../lib/session';
-import { catalogue } from './catalogue';
+import { catalogue, type Modules } from './catalogue';
 import type { Fail, Ok, RequestData, ServiceDef } from './catalogue/types';
 import { uploadFile } from './file';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type ServiceFn = (...args: any[]) => void;
-export type ServiceModuleFns = Record<string, ServiceFn>;
+type ServiceModuleFns = Record<string, ServiceFn>;
+
+/** Reply data is typed by the screen that reads it (see records.ts). */
+export type CommonFn = (data?: RequestData | object, ok?: Ok<any>, fail?: Fail) => void;
+export type CallbacksFn = (ok?: Ok<any>, fail?: Fail) => void;
+type FnOf<D> = D extends { form: 'common' }
+  ? CommonFn
+  : D extends { form: 'callbacks' }
+    ? CallbacksFn
+    : D extends { form: 'clientId' }
+      ? (clientId: string) => void
+      : D extends { form: 'upload' }
+        ? typeof uploadFile
+        : ServiceFn;
+type FnsOf<M extends { functions: readonly { name: string }[] }> = { [D in M['functions'][number] as D['name']]: FnOf<D> };
+/** `services.<key>.<name>`: every name is checked against the catalogue at compile time. */
+export type Services = { [K in keyof Modules]: FnsOf<Modules[K]> };
 
 function send(def: ServiceDef, path: string, data: RequestData, ok?: Ok<any>, fail?: Fail): void {
   if (def.method === 'GET') get(path, ok, fail, data);
@@ -20,7 +36,7 @@ function build(def: ServiceDef): ServiceFn {
   switch (def.form) {
     case 'common':
       return (data?: RequestData, ok?: Ok<any>, fail?: Fail) => {
-        send(def, def.path, { ...(data ?? {}) }, ok, fail);
+        send(def, def.path, { ...(data ?? {}) } as RequestData, ok, fail);
       };
     case 'callbacks':
       return (ok?: Ok<any>, fail?: Fail) => {
@@ -85,5 +101,5 @@ function buildAll(): Record<string, ServiceModuleFns> {
   return out;
 }
 
-export const services = buildAll();
+export const services = buildAll() as unknown as Services;
 export default services;

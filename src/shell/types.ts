@@ -85,10 +85,14 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** shows a text field; its text comes back as `content` */
+  editable?: boolean;
+  placeholderText?: string;
 }
 export interface ModalResult {
   confirm: boolean;
   cancel: boolean;
+  content?: string;
 }
 
 // ---- storage ----
@@ -175,4 +179,52 @@ export interface ChosenFile {
   name: string;
   size: number;
   type: string;
+}
+
+// ---- overlays (more) ----
+export interface ActionSheetOptions {
+  itemList: string[];
+}
+export interface PreviewImageOptions {
+  urls: string[];
+  /** the address (or index) shown first */
+  current?: string | number;
+  longPressActions?: { itemList: string[]; success(index: number): void };
+}
+
+// ---- device configuration (browser stand-ins and test doubles) ----
+export type PermissionState = 'granted' | 'denied';
+export interface DeviceConfig {
+  platform: Platform;
+  model: string;
+  hasNotch: boolean;
+  /** Android API level; ignored elsewhere */
+  apiLevel: number;
+  /** ms until the installed version is reported; null = it is never reported */
+  appVersionDelay: number | null;
+  /** whether the push module is there (taps on notifications can arrive) */
+  pushService: boolean;
+  /** push client id; null = not registered with a push provider */
+  pushClientId: string | null;
+  shareServices: ShareService[];
+  /** permissions by name; a name not listed is granted */
+  permissions: Record<string, PermissionState>;
+  /** what a scan returns; undefined = ask with a text prompt */
+  scanResult?: string | null;
+  /** opens an outside address (dialler, documents); the browser opens it in a tab */
+  openUrl(url: string): void;
+  /** stores a file for the user; the browser downloads it */
+  saveFile(url: string, fileName: string): void;
+}
+
+// ---- boot ----
+export interface ShellOptions {
+  app: AppRecord;
+  routes: RouteConfig[];
+  tabBar: TabBarConfig;
+  /** page components by route */
+  components: Record<string, PageComponentLoader>;
+  privacy?: { serviceUrl: string; privacyUrl: string };
+  /** url opened first instead of the app's entry (tests, deep links) */
+  entryUrl?: string;
 }

@@ -2,7 +2,7 @@ import type { ServiceModule } from './types';
 
 // The boss's back office: workbench figures, staff and their records, order lists, finance,
 // shareholders and staff partners, dividend schemes, programme settings, margins and discounts.
-export const admin: ServiceModule = {
+export const admin = {
   key: 'admin',
   functions: [
     { name: 'storeInfo', method: 'GET', path: 'api/admin/shopIndex/storeInfo', form: 'common' },
@@ -50,4 +50,4 @@ export const admin: ServiceModule = {
     { name: 'updateParnetshipBase', method: 'POST', path: 'api/admin/storeConfig/updateParnetshipBase', form: 'common' },
     { name: 'storeConfig', method: 'GET', path: 'api/admin/storeConfig/findOne', form: 'common' },
   ],
-};
+} as const satisfies ServiceModule;

@@ -1,7 +1,7 @@
 import type { ServiceModule } from './types';
 
 // Member-card templates, one template or customer card, and a custom card for one customer.
-export const cardItem: ServiceModule = {
+export const cardItem = {
   key: 'cardItem',
   functions: [
     // A POST that only reads a page, like comboNewList.
@@ -15,4 +15,4 @@ export const cardItem: ServiceModule = {
     { name: 'updateCard', method: 'POST', path: 'api/admin/comboNew/update', form: 'common' },
     { name: 'deleteCard', method: 'POST', path: 'api/admin/comboNew/delete', form: 'common' },
   ],
-};
+} as const satisfies ServiceModule;

@@ -1,7 +1,7 @@
 import type { ServiceModule } from './types';
 
 // Shop information, the mini-program code and categories.
-export const common: ServiceModule = {
+export const common = {
   key: 'common',
   functions: [
     { name: 'getBaseInfo', method: 'GET', path: 'api/open/customer/getBaseInfo', form: 'callbacks' },
@@ -12,4 +12,4 @@ export const common: ServiceModule = {
     { name: 'deleteCategorys', method: 'POST', path: 'api/admin/category/delete', form: 'common' },
     { name: 'updateCategorys', method: 'POST', path: 'api/admin/category/update', form: 'common' },
   ],
-};
+} as const satisfies ServiceModule;

@@ -1,7 +1,7 @@
 import type { ServiceModule } from './types';
 
 // The upload is written by hand (services/file.ts); its permission request goes to the role's area.
-export const file: ServiceModule = {
+export const file = {
   key: 'file',
   functions: [
     {
@@ -12,4 +12,4 @@ export const file: ServiceModule = {
       paths: ['api/app/ali/getUploadInfo', 'api/admin/ali/getUploadInfo', 'api/staff/ali/getUploadInfo', 'api/shareholder/ali/getUploadInfo'],
     },
   ],
-};
+} as const satisfies ServiceModule;

@@ -1,7 +1,7 @@
 import type { ServiceModule } from './types';
 
 // Goods and project lists, one item with its specifications and prices, and project editing.
-export const goods: ServiceModule = {
+export const goods = {
   key: 'goods',
   functions: [
     { name: 'goodsList', method: 'GET', path: 'api/shareholder/goods/findPage', form: 'common' },
@@ -17,4 +17,4 @@ export const goods: ServiceModule = {
     { name: 'updateStatus', method: 'POST', path: 'api/admin/goods/updateStatus', form: 'common' },
     { name: 'deleteGoods', method: 'POST', path: 'api/admin/goods/delete', form: 'common' },
   ],
-};
+} as const satisfies ServiceModule;

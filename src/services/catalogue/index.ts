@@ -13,6 +13,9 @@ import { admin } from './admin';
 import { staffPK } from './staffPK';
 import type { ServiceModule } from './types';
 
-export const catalogue: readonly ServiceModule[] = [user, cardItem, shareholder, capital, staff, file, goods, common, order, table, admin, staffPK];
+export const modules = { user, cardItem, Shareholder: shareholder, capital, staff, file, goods, common, order, table, admin, staffPK } as const;
+export type Modules = typeof modules;
+
+export const catalogue: readonly ServiceModule[] = Object.values(modules);
 
 export type { ServiceDef, ServiceModule, CallForm, Method } from './types';

@@ -1,7 +1,7 @@
 import type { ServiceModule } from './types';
 
 // Billing, reading and moving orders and card orders, payment codes, courier traces, refunds.
-export const order: ServiceModule = {
+export const order = {
   key: 'order',
   functions: [
     // Only prices the bill being prepared, though it is a POST.
@@ -28,4 +28,4 @@ export const order: ServiceModule = {
     { name: 'afterOrder', method: 'GET', path: 'api/admin/afterselfRec/findPage', form: 'common' },
     { name: 'cancelAfterOrder', method: 'POST', path: 'api/admin/afterselfRec/cancel', form: 'common' },
   ],
-};
+} as const satisfies ServiceModule;

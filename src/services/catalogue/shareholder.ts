@@ -2,7 +2,7 @@ import type { ServiceModule } from './types';
 
 // The shareholder programme: the own record, gift packs and their records, dividends,
 // settlements, referred customers, recruiting, the shareholder discount and settling balances.
-export const shareholder: ServiceModule = {
+export const shareholder = {
   key: 'Shareholder',
   functions: [
     // Reaches the path of user.getUserInfo in the holder's area.
@@ -26,4 +26,4 @@ export const shareholder: ServiceModule = {
     { name: 'shareholderInfo', method: 'GET', path: 'api/open/shareholder/discountInfo', form: 'common' },
     { name: 'outpourAll', method: 'POST', path: 'api/admin/shareholder/outpourAll', form: 'common' },
   ],
-};
+} as const satisfies ServiceModule;

@@ -3,7 +3,7 @@ import type { ServiceModule } from './types';
 // Shop-floor work: customers and their cards, service logs and return visits, the booking
 // board, order lines to serve, schedules, serviceable projects, performance and settlements,
 // recruiting staff and shareholders, and the profile editor.
-export const staff: ServiceModule = {
+export const staff = {
   key: 'staff',
   functions: [
     // Same path as getUserInfo of the user service, but no data is passed in.
@@ -68,4 +68,4 @@ export const staff: ServiceModule = {
     { name: 'orderCount', method: 'GET', path: 'api/staff/billing/orderCount', form: 'common' },
     { name: 'monthProfit', method: 'GET', path: 'api/staff/staffProfit/monthProfit', form: 'callbacks' },
   ],
-};
+} as const satisfies ServiceModule;

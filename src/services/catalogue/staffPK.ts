@@ -1,7 +1,7 @@
 import type { ServiceModule } from './types';
 
 // Employee contests: creating, listing, reading, cancelling, and the boss's extra reward.
-export const staffPK: ServiceModule = {
+export const staffPK = {
   key: 'staffPK',
   functions: [
     { name: 'addStaffMatch', method: 'POST', path: 'api/staff/staffMatch/add', form: 'common' },
@@ -10,4 +10,4 @@ export const staffPK: ServiceModule = {
     { name: 'cancelStaffMatch', method: 'POST', path: 'api/staff/staffMatch/cancel', form: 'common' },
     { name: 'bossAddBonus', method: 'POST', path: 'api/admin/staffMatch/bossAddBonus', form: 'common' },
   ],
-};
+} as const satisfies ServiceModule;

@@ -1,7 +1,7 @@
 import type { ServiceModule } from './types';
 
 // Dining tables of a restaurant shop, their servers, dining bills and the dish list.
-export const table: ServiceModule = {
+export const table = {
   key: 'table',
   functions: [
     { name: 'getAllDesk', method: 'GET', path: 'api/staff/desk/findPage', form: 'common' },
@@ -13,4 +13,4 @@ export const table: ServiceModule = {
     // Same path as staff.findPageSimple.
     { name: 'findPageSimple', method: 'GET', path: 'api/open/goods/findPageSimple', form: 'common' },
   ],
-};
+} as const satisfies ServiceModule;

@@ -24,14 +24,14 @@ export interface ServiceDef {
   /** fields the callbacks form always sends */
   fixed?: Record<string, string | number>;
   /** field names of the id form, in argument order */
-  ids?: string[];
+  ids?: readonly string[];
   /** every path a custom function may send to (for the stand-in server and the structural test) */
-  paths?: string[];
+  paths?: readonly string[];
 }
 
 export interface ServiceModule {
   key: string;
-  functions: ServiceDef[];
+  functions: readonly ServiceDef[];
 }
 
 /** A server reply's envelope. */

@@ -1,7 +1,7 @@
 import type { ServiceModule } from './types';
 
 // Sign-in, own profile, push registration and tokens.
-export const user: ServiceModule = {
+export const user = {
   key: 'user',
   functions: [
     { name: 'sendCode', method: 'POST', path: 'api/open/userPhoneCode/send', form: 'common' },
@@ -27,4 +27,4 @@ export const user: ServiceModule = {
     // The phone-binding page needs it; the server takes the phone and the code sent with action "4".
     { name: 'bindPhone', method: 'POST', path: 'api/staff/user/bindPhone', form: 'common' },
   ],
-};
+} as const satisfies ServiceModule;
