@@ -8,8 +8,11 @@ export const globalData: { sweixin: ShareService | null } = { sweixin: null };
 
 export function onLaunch(): void {
   setSession('isLogin', false);
-  void getShareServices().then((list) => {
-    globalData.sweixin = list.find((s) => s.id === 'weixin') ?? null;
-  });
+  getShareServices().then(
+    (list) => {
+      globalData.sweixin = list.find((s) => s.id === 'weixin') ?? null;
+    },
+    () => (globalData.sweixin = null),
+  );
   initPush();
 }

@@ -39,6 +39,13 @@ describe('login page: loading', () => {
     expect(h.text()).toContain('Tavrin v1.1.3');
   });
 
+  it('fills in a shop passed by shop switching, keeping the last phone', async () => {
+    h = await mountApp({ storage: { loginAccount: { phone: '13800000001', domain: 'tavrin' } }, entry: '/pages/login/login?domain=qolp-r' });
+    expect((h.wrapper.find('input[placeholder="请输门店账号"]').element as HTMLInputElement).value).toBe('qolp-r');
+    expect((h.wrapper.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13800000001');
+    expect(h.storage.get('domain')).toBe('qolp-r');
+  });
+
   it('stores the shop account on every keystroke', async () => {
     await open();
     await h.type('请输门店账号', 'abc');
