@@ -1,13 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { DEMO_PHONES, SHOP_BEAUTY } from '../server/data/people';
 
-export const SHOP = 'tavrin';
-export const PHONES = {
-  boss: '13800000001',
-  employee: '13800000002',
-  shareholder: '13800000003',
-  commonOnly: '13800000004',
-  twoBosses: '13800000005',
-} as const;
+export const SHOP = SHOP_BEAUTY;
+export const PHONES = DEMO_PHONES;
 
 /** Opens the app and accepts the shell's first-start privacy prompt when it shows. */
 export async function openApp(page: Page): Promise<void> {
