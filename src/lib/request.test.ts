@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '../test/harness';
+import { blankPage, mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '../test/harness';
 import { get, post } from './request';
 
 type Script = Parameters<typeof scriptedTransport>[0];
@@ -8,7 +8,7 @@ let h: Harness | undefined;
 
 async function start(storage: Record<string, unknown>, script: Script) {
   const transport = scriptedTransport(script);
-  h = await mountApp({ storage: { isLogin: false, ...storage }, transport, entry: '/pages/user/user' });
+  h = await mountApp({ storage: { isLogin: false, ...storage }, transport, entry: '/pages/user/user', components: blankPage() });
   return { h, transport };
 }
 

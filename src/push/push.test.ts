@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, reply, scriptedTransport, type Harness } from '../test/harness';
+import { blankPage, mountApp, reply, scriptedTransport, type Harness } from '../test/harness';
 import { simulatePushTap } from '../shell';
 import { initPush, pushRoute, toPushPage } from '.';
 
@@ -57,7 +57,7 @@ describe('push routing on the workbench', () => {
 
   it('keeps only the last tap and opens it once, 1500 ms after the showing', async () => {
     vi.useFakeTimers();
-    h = await mountApp({ storage: { domain: 'tavrin' }, transport: scriptedTransport(() => reply(null)), entry: '/pages/user/user' });
+    h = await mountApp({ storage: { domain: 'tavrin' }, transport: scriptedTransport(() => reply(null)), entry: '/pages/user/user', components: blankPage() });
     initPush();
     simulatePushTap({ type: 2, id: 1 });
     simulatePushTap({ type: 8 });
@@ -75,7 +75,7 @@ describe('push routing on the workbench', () => {
 
   it('discards a payload that names no page', async () => {
     vi.useFakeTimers();
-    h = await mountApp({ storage: { push_payload_key: { type: 14, id: '12' } }, entry: '/pages/user/user' });
+    h = await mountApp({ storage: { push_payload_key: { type: 14, id: '12' } }, entry: '/pages/user/user', components: blankPage() });
     toPushPage();
     await h.advance(2000);
     expect(h.storage.get('push_payload_key')).toBe('');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerLocalFile } from '../shell';
-import { mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '../test/harness';
+import { blankPage, mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '../test/harness';
 import { services } from '.';
 
 let h: Harness;
@@ -26,7 +26,7 @@ async function upload(
   notImage = 0,
 ) {
   const transport = scriptedTransport(script as never);
-  h = await mountApp({ storage: { domain: 'tavrin', token_common: 'C', token_admin: 'A', token_staff: 'S', ...storage }, transport, entry: '/pages/user/user' });
+  h = await mountApp({ storage: { domain: 'tavrin', token_common: 'C', token_admin: 'A', token_staff: 'S', ...storage }, transport, entry: '/pages/user/user', components: blankPage() });
   const path = registerLocalFile('face.jpg', new Blob(['jpg'], { type: 'image/jpeg' }));
   const ok = vi.fn();
   const fail = vi.fn();

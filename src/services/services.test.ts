@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, reply, scriptedTransport, type Harness } from '../test/harness';
+import { blankPage, mountApp, reply, scriptedTransport, type Harness } from '../test/harness';
 import { catalogue } from './catalogue';
 import { missingHandWritten, services as typed, type ServiceFn } from '.';
 
@@ -14,7 +14,7 @@ afterEach(() => {
 
 async function start(storage: Record<string, unknown>) {
   const transport = scriptedTransport(() => reply('ok'));
-  h = await mountApp({ storage: { domain: 'tavrin', ...storage }, transport, entry: '/pages/user/user' });
+  h = await mountApp({ storage: { domain: 'tavrin', ...storage }, transport, entry: '/pages/user/user', components: blankPage() });
   return transport;
 }
 

@@ -103,6 +103,14 @@ export function appTransport(app: { fetch(req: Request): Promise<Response> | Res
   return transport;
 }
 
+/**
+ * A page map with one blank page at `route` and every other route as the shell's empty page: for
+ * tests of modules below the pages, so no real page sends requests of its own.
+ */
+export function blankPage(route = 'pages/user/user'): Record<string, PageComponentLoader> {
+  return { [route]: async () => ({ render: () => null }) };
+}
+
 /** The platform's success envelope. */
 export function reply(data: unknown) {
   return { json: { code: 1001, message: '', data } };

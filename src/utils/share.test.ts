@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, shareDouble, type Harness } from '../test/harness';
+import { blankPage, mountApp, shareDouble, type Harness } from '../test/harness';
 import { globalData } from '../app';
 import { launchMiniProgramSharePage, sharePagePath, sharePath } from './share';
 
@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 async function share(storage: Record<string, unknown>, args: [string, string, string?], weixin = true) {
-  h = await mountApp({ storage, entry: '/pages/user/user' });
+  h = await mountApp({ storage, entry: '/pages/user/user', components: blankPage() });
   const double = shareDouble();
   globalData.sweixin = weixin ? double : null;
   launchMiniProgramSharePage(...args);
