@@ -6,8 +6,10 @@ import { catalogue } from '../src/services/catalogue';
 import type { ServiceModule } from '../src/services/catalogue/types';
 import { findShop } from './data';
 import { accountHandlers } from './handlers/account';
+import { profileHandlers } from './handlers/profile';
 import { FILES_PATH, serveFile, STORAGE_PATH, storageUpload, UploadSigner, uploadHandlers } from './handlers/upload';
 import { PACKAGE_PATH, packageResponse, versionHandlers } from './handlers/version';
+import { workbenchHandlers } from './handlers/workbench';
 import { createHooks, mountHooks, type DevHooks, type NodeBindings } from './hooks';
 import { buildRoutes, genericAnswer, type RouteEntry } from './routes';
 import { Sessions } from './sessions';
@@ -84,6 +86,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     ...accountHandlers(sessions, log),
     ...versionHandlers(state),
     ...uploadHandlers(state, signer),
+    ...profileHandlers(state),
+    ...workbenchHandlers(),
   };
   const byKey = new Map(Object.entries(handlers).map(([key, h]) => [routeKey(...(key.split(' ') as [string, string])), h]));
   const routes = buildRoutes(options.catalogue ?? catalogue, handlers);

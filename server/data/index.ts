@@ -6,6 +6,7 @@ import { seedBeautyShop, seedRestaurant } from './people';
 import { seedBeautyShareholders, seedRestaurantSettings } from './shareholders';
 import { Seed, type IdSequence } from './seed';
 import { seedBeautyStaff, seedRestaurantStaff } from './staff';
+import { seedCardSoldToday } from './workbench';
 
 export type * from './model';
 export { DEMO_PHONES, SHOP_BEAUTY, SHOP_RESTAURANT } from './people';
@@ -30,6 +31,7 @@ export function createDemoData(now: Date): DemoStore {
   seedRestaurantOrders(s, restaurant, menu);
   seedRestaurantStaff(s, restaurant);
   seedRestaurantSettings(s, restaurant.shopId);
+  seedCardSoldToday(s);
   return { data: s.data, ids: s.ids };
 }
 

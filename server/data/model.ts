@@ -41,6 +41,8 @@ export interface User {
   nickName: string;
   realName: string;
   phone: string;
+  /** false: the user signs in with `phone` but has not bound it to the profile yet */
+  phoneBound?: false;
   /** 1 male, 2 female, 0 not given */
   gender: 0 | 1 | 2;
   /** "YYYY-MM-DD" or "" */

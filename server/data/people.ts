@@ -89,7 +89,7 @@ export function seedBeautyShop(s: Seed): People {
   const employee = addUser(s, shopId, { realName: '王芳', nickName: '芳芳', phone: DEMO_PHONES.employee, gender: 2, birthday: '1994-09-03' }, -600);
   const shareholder = addUser(s, shopId, { realName: '陈静', nickName: '静静', phone: DEMO_PHONES.shareholder, gender: 2, birthday: '1990-01-20' }, -500);
   const commonOnly = addUser(s, shopId, { realName: '赵磊', nickName: '磊子', phone: DEMO_PHONES.commonOnly, gender: 1 }, -300);
-  const twoBosses = addUser(s, shopId, { realName: '周敏', nickName: '敏姐', phone: DEMO_PHONES.twoBosses, gender: 2 }, -850);
+  const twoBosses = addUser(s, shopId, { realName: '周敏', nickName: '敏姐', phone: DEMO_PHONES.twoBosses, gender: 2, phoneBound: false }, -850);
   shop.bosses.push({ usId: boss, userType: -1 }, { usId: twoBosses, userType: -1 }, { usId: twoBosses, userType: -2 });
 
   const staff = [

@@ -167,6 +167,8 @@ export function seedBeautyStaff(s: Seed, p: People, cat: BeautyCatalogue, orders
     return id;
   });
   s.data.otherKeyVals.push({ uokId: keys[0], usId: c[0], val: '干性' }, { uokId: keys[1], usId: c[0], val: '无' }, { uokId: keys[2], usId: c[0], val: pic('face-0').max });
+  // The boss's own entries, for the own profile's "更多信息".
+  s.data.otherKeyVals.push({ uokId: keys[0], usId: p.boss, val: '中性' }, { uokId: keys[2], usId: p.boss, val: pic('face-1').max });
 }
 
 export function seedRestaurantStaff(s: Seed, p: RestaurantPeople): void {

@@ -16,6 +16,7 @@ export { getShareServices, setShareServices } from './device/share';
 export { makePhoneCall, scanCode, setClipboardData } from './device/phone';
 export { chooseImage, chooseVideo, setNextChosenFiles, saveImageToPhotosAlbum } from './device/media';
 export { checkPermission, requestPermissions } from './device/permissions';
+export { drawSteps, canvasToTempFilePath, saveCanvasPicture, type DrawStep } from './canvas';
 export { drawingContext, loadPicture, exportCanvas } from './device/canvas';
 export type * from './types';
 
