@@ -1,61 +1,23 @@
-// Regions offered by the region picker: provinces and their cities (districts for the four
-// municipalities). Two levels are enough for a customer's area.
-export const REGIONS: ReadonlyArray<readonly [string, readonly string[]]> = [
-  ['北京市', ['东城区', '西城区', '朝阳区', '海淀区', '丰台区', '石景山区', '通州区', '昌平区', '大兴区', '顺义区']],
-  ['上海市', ['黄浦区', '徐汇区', '长宁区', '静安区', '普陀区', '虹口区', '杨浦区', '浦东新区', '闵行区', '宝山区', '嘉定区', '松江区', '青浦区', '奉贤区']],
-  ['天津市', ['和平区', '河东区', '河西区', '南开区', '河北区', '红桥区', '滨海新区', '东丽区', '西青区', '津南区']],
-  ['重庆市', ['渝中区', '江北区', '南岸区', '九龙坡区', '沙坪坝区', '大渡口区', '渝北区', '巴南区', '北碚区', '万州区']],
-  ['河北省', ['石家庄市', '唐山市', '秦皇岛市', '邯郸市', '邢台市', '保定市', '张家口市', '承德市', '沧州市', '廊坊市', '衡水市']],
-  ['山西省', ['太原市', '大同市', '阳泉市', '长治市', '晋城市', '朔州市', '晋中市', '运城市', '忻州市', '临汾市', '吕梁市']],
-  ['内蒙古自治区', ['呼和浩特市', '包头市', '乌海市', '赤峰市', '通辽市', '鄂尔多斯市', '呼伦贝尔市']],
-  ['辽宁省', ['沈阳市', '大连市', '鞍山市', '抚顺市', '本溪市', '丹东市', '锦州市', '营口市']],
-  ['吉林省', ['长春市', '吉林市', '四平市', '辽源市', '通化市', '白山市', '松原市', '白城市']],
-  ['黑龙江省', ['哈尔滨市', '齐齐哈尔市', '牡丹江市', '佳木斯市', '大庆市', '鸡西市', '伊春市']],
-  ['江苏省', ['南京市', '无锡市', '徐州市', '常州市', '苏州市', '南通市', '连云港市', '淮安市', '盐城市', '扬州市', '镇江市', '泰州市', '宿迁市']],
-  ['浙江省', ['杭州市', '宁波市', '温州市', '嘉兴市', '湖州市', '绍兴市', '金华市', '衢州市', '舟山市', '台州市', '丽水市']],
-  ['安徽省', ['合肥市', '芜湖市', '蚌埠市', '淮南市', '马鞍山市', '淮北市', '铜陵市', '安庆市', '黄山市', '阜阳市']],
-  ['福建省', ['福州市', '厦门市', '莆田市', '三明市', '泉州市', '漳州市', '南平市', '龙岩市', '宁德市']],
-  ['江西省', ['南昌市', '景德镇市', '萍乡市', '九江市', '新余市', '鹰潭市', '赣州市', '吉安市', '宜春市', '上饶市']],
-  ['山东省', ['济南市', '青岛市', '淄博市', '枣庄市', '东营市', '烟台市', '潍坊市', '济宁市', '泰安市', '威海市', '日照市', '临沂市']],
-  ['河南省', ['郑州市', '开封市', '洛阳市', '平顶山市', '安阳市', '新乡市', '焦作市', '许昌市', '南阳市', '商丘市', '信阳市']],
-  ['湖北省', ['武汉市', '黄石市', '十堰市', '宜昌市', '襄阳市', '鄂州市', '荆门市', '孝感市', '荆州市', '黄冈市']],
-  ['湖南省', ['长沙市', '株洲市', '湘潭市', '衡阳市', '邵阳市', '岳阳市', '常德市', '张家界市', '郴州市', '怀化市']],
-  ['广东省', ['广州市', '深圳市', '珠海市', '汕头市', '佛山市', '韶关市', '湛江市', '肇庆市', '江门市', '茂名市', '惠州市', '东莞市', '中山市']],
-  ['广西壮族自治区', ['南宁市', '柳州市', '桂林市', '梧州市', '北海市', '钦州市', '玉林市', '百色市']],
-  ['海南省', ['海口市', '三亚市', '三沙市', '儋州市']],
-  ['四川省', ['成都市', '自贡市', '攀枝花市', '泸州市', '德阳市', '绵阳市', '广元市', '乐山市', '南充市', '宜宾市']],
-  ['贵州省', ['贵阳市', '六盘水市', '遵义市', '安顺市', '毕节市', '铜仁市']],
-  ['云南省', ['昆明市', '曲靖市', '玉溪市', '保山市', '昭通市', '丽江市', '普洱市', '大理白族自治州']],
-  ['西藏自治区', ['拉萨市', '日喀则市', '昌都市', '林芝市', '山南市', '那曲市']],
-  ['陕西省', ['西安市', '铜川市', '宝鸡市', '咸阳市', '渭南市', '延安市', '汉中市', '榆林市']],
-  ['甘肃省', ['兰州市', '嘉峪关市', '金昌市', '白银市', '天水市', '武威市', '张掖市', '酒泉市']],
-  ['青海省', ['西宁市', '海东市', '海西蒙古族藏族自治州']],
-  ['宁夏回族自治区', ['银川市', '石嘴山市', '吴忠市', '固原市', '中卫市']],
-  ['新疆维吾尔自治区', ['乌鲁木齐市', '克拉玛依市', '吐鲁番市', '哈密市', '喀什地区', '伊犁哈萨克自治州']],
-  ['香港特别行政区', ['香港岛', '九龙', '新界']],
-  ['澳门特别行政区', ['澳门半岛', '氹仔', '路环']],
-  ['台湾省', ['台北市', '新北市', '桃园市', '台中市', '台南市', '高雄市']],
-];
+// The region picker's data: China's provinces, cities and districts by code, as Vant's area
+// picker reads them.
+import { areaList } from '@vant/area-data';
 
-export interface RegionOption {
-  text: string;
-  value: string;
-  children?: RegionOption[];
+export { areaList };
+
+function codeOf(list: Record<string, string>, name: string | undefined, prefix: string): string | undefined {
+  if (!name) return undefined;
+  return Object.keys(list).find((code) => code.startsWith(prefix) && list[code] === name);
 }
 
-/** The regions as cascading wheel columns. */
-export function regionColumns(): RegionOption[] {
-  return REGIONS.map(([province, cities]) => ({
-    text: province,
-    value: province,
-    children: cities.map((city) => ({ text: city, value: city })),
-  }));
-}
-
-/** The wheels' starting place for an area such as "上海市 浦东新区"; the first region otherwise. */
-export function regionValues(area: string): string[] {
-  const [province = '', city = ''] = area.split(' ');
-  const found = REGIONS.find(([p]) => p === province);
-  if (!found) return [REGIONS[0][0], REGIONS[0][1][0]];
-  return [found[0], found[1].includes(city) ? city : found[1][0]];
+/**
+ * The code the wheels start at for an area such as "浙江省 杭州市 西湖区": as deep as its names
+ * match; '' (the first region) when the province is unknown.
+ */
+export function areaCode(area: string): string {
+  const [province, city, district] = area.split(' ');
+  const p = codeOf(areaList.province_list, province, '');
+  if (!p) return '';
+  const c = codeOf(areaList.city_list, city, p.slice(0, 2));
+  if (!c) return p;
+  return codeOf(areaList.county_list, district, c.slice(0, 4)) ?? c;
 }

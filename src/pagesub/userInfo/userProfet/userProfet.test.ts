@@ -126,7 +126,7 @@ describe('profile editor: saving', () => {
     expect(rows().find((r) => r[0] === '员工类型')?.[1]).toBe('理疗师');
     await h.tap('保存更改');
     expect(sent(t, PATHS.customer)).toHaveLength(0);
-    expect(sent(t, PATHS.staff)[0].fields).toMatchObject({ gender: '1', birthday: '2024-03-05', area: '北京市 东城区', cId: '106', id: '10002' });
+    expect(sent(t, PATHS.staff)[0].fields).toMatchObject({ gender: '1', birthday: '2024-03-05', area: '北京市 北京市 东城区', cId: '106', id: '10002' });
     expect(sent(t, PATHS.staff)[0].fields).not.toHaveProperty('cName');
     // the key stays until the page goes
     expect(h.storage.get('selectTypeArr')).not.toBe('');
