@@ -31,4 +31,19 @@ test.describe('start and sign-in', () => {
     );
     expect(tokens).toEqual([]);
   });
+
+  test('an expired session returns to the login page 2000 ms after the refusal, with the account filled in', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, PHONES.boss);
+    const tabs = page.getByRole('navigation', { name: 'tabs' });
+    await expect(tabs.getByText('工作台')).toBeVisible({ timeout: 5000 });
+    await page.request.post('/__dev/expire');
+    // showing the workbench again reloads its figures, which now answer code 0
+    await tabs.getByText('应用').click();
+    await tabs.getByText('工作台').click();
+    const refusedAt = Date.now();
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(PHONES.boss, { timeout: 8000 });
+    expect(Date.now() - refusedAt).toBeGreaterThan(1500);
+    await expect(page.getByPlaceholder('请输门店账号')).toHaveValue('tavrin');
+  });
 });
