@@ -76,7 +76,7 @@ export interface GoodsAttr {
   list: { id: number; val: string }[];
 }
 
-/** The price of one combination of specification values. */
+/** The price of one combination of chosen attribute values. */
 export interface PriceInfo {
   id: number;
   price: Cents;
@@ -206,7 +206,7 @@ export interface UserCombo {
 export interface GoodsInfo {
   id: number;
   gId: number;
-  /** the specification price id, when the item has specifications */
+  /** the price id of the chosen attributes, when the item has attributes */
   gpId: number | null;
   /** 1 a package line */
   type: 0 | 1;

@@ -673,7 +673,7 @@ export interface GoodsAttrs {
   list?: { id?: Num; val?: string }[];
 }
 
-/** The price of one combination of specification values. */
+/** The price of one combination of chosen attribute values. */
 export interface PriceInfo {
   id?: Num;
   price?: Num;
