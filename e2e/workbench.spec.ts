@@ -95,6 +95,6 @@ test.describe('workbench', () => {
     await expect(page.getByText('推荐股东入股，获得其利润的分红')).toBeVisible();
     await tabBar(page).getByText('工作台').click();
     await page.getByText('我的请客礼包').click();
-    await expect(page.locator('.tv-titlebar__title').getByText('我的拓客礼包')).toBeVisible();
+    await expect(page.locator('.tv-page[data-route="pagesub/shareholder/gift/gift"]')).toBeVisible();
   });
 });

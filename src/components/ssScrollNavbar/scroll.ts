@@ -57,17 +57,17 @@ export function centreOffset(widths: readonly number[], screenWidth: number, ind
 }
 
 /**
- * Scrolls `row` so that its tab `index` stands in the middle. Widths are measured now rather than
- * once at creation, so tabs that arrive or change later scroll correctly too.
+ * Scrolls `row` so that its tab `index` stands in the middle of a screen `screenWidth` wide.
+ * Widths are measured now rather than once at creation, so tabs that arrive or change later
+ * scroll correctly too.
  */
-export function scrollTabIntoMiddle(row: Ref<HTMLElement | null | undefined>, index: number, screen?: HTMLElement | null): void {
+export function scrollTabIntoMiddle(row: Ref<HTMLElement | null | undefined>, index: number, screenWidth: number): void {
   const el = row.value;
   if (!el) return;
   const tabs = Array.from(el.querySelectorAll<HTMLElement>('[data-tab]'));
   const widths = tabs.map((t) => t.getBoundingClientRect().width);
   const viewWidth = el.getBoundingClientRect().width;
-  const screenWidth = (screen ?? el).getBoundingClientRect().width || viewWidth;
-  const left = centreOffset(widths, screenWidth, index, viewWidth);
+  const left = centreOffset(widths, Number.isFinite(screenWidth) && screenWidth > 0 ? screenWidth : viewWidth, index, viewWidth);
   if (left === null) return;
   if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
   else el.scrollLeft = left;

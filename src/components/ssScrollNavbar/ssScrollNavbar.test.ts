@@ -5,12 +5,16 @@ import SsScrollNavbar from './ssScrollNavbar.vue';
 import SsScrollNavbarCount from './ssScrollNavbarCount.vue';
 import SsScrollNavbarSearch from './ssScrollNavbarSearch.vue';
 
-// happy-dom lays nothing out: each tab is as wide as its data-w attribute, the row 300 wide.
+// happy-dom lays nothing out: each tab is as wide as its data-w attribute, the row as wide as
+// rowWidth, and the screen 300 wide unless a test says otherwise.
 let rowWidth = 300;
+let screenWidth = 300;
 let scrolls: number[];
 beforeEach(() => {
   rowWidth = 300;
+  screenWidth = 300;
   scrolls = [];
+  vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => screenWidth);
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const w = this.hasAttribute('data-tab') ? Number(this.getAttribute('data-w') ?? 100) : rowWidth;
     return { width: w, height: 10, x: 0, y: 0, top: 0, left: 0, right: w, bottom: 10, toJSON: () => ({}) } as DOMRect;
@@ -83,6 +87,15 @@ describe('base strip', () => {
     tabs(w).forEach((t) => t.element.setAttribute('data-w', '150'));
     await tabs(w)[4].trigger('click');
     expect(scrolls).toEqual([525]); // 750 − 150 − 75
+  });
+
+  it('puts the tab in the middle of the screen, read at creation, when the row is narrower', async () => {
+    screenWidth = 400;
+    rowWidth = 320;
+    const w = mount(SsScrollNavbar, { props: { navArr: six, tabCurrentIndex: 0, padding: 30 } });
+    screenWidth = 100;
+    await tabs(w)[4].trigger('click');
+    expect(scrolls).toEqual([250]); // 500 − 200 − 50; the row's own middle would give 290
   });
 
   it('shows the title, else the name, with the caller padding on both sides', () => {

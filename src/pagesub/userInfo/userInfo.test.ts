@@ -83,21 +83,28 @@ describe('own profile: showing', () => {
     expect(h.route()).toBe('pagesub/userInfo/bingPhone/bingPhone');
   });
 
-  it('reloads on showing again only while nothing is left unsent', async () => {
-    const t = await open(script({}, { ...ME, phone: '' }));
-    await h.tap('手机');
-    await h.back();
-    expect(sent(t, PROFILE)).toHaveLength(2);
+  it('shown again with unsent edits keeps them and refreshes only the bound phone and the picture', async () => {
+    let bound = '';
+    const t = await open((req) => (req.path === PROFILE ? reply({ ...ME, phone: bound, usPics: { min: bound ? '/b-min.png' : '/a-min.png' } }) : reply(null)));
     await h.type('请输入姓名', '王小芳');
     await h.tap('手机');
+    bound = '13900000009';
     await h.back();
     expect(sent(t, PROFILE)).toHaveLength(2);
     expect(field('请输入姓名')).toBe('王小芳');
-    // once saved, it reloads again
+    expect(field('绑定手机')).toBe('13900000009');
     await h.tap('提交');
+    expect(sent(t, SAVE)[0].fields).toMatchObject({ realName: '王小芳', phone: '13900000009' });
+  });
+
+  it('shown again without edits takes the record as it is now', async () => {
+    let name = '王芳';
+    const t = await open((req) => (req.path === PROFILE ? reply({ ...ME, phone: '', realName: name }) : reply(null)));
+    name = '王大芳';
     await h.tap('手机');
     await h.back();
-    expect(sent(t, PROFILE)).toHaveLength(3);
+    expect(sent(t, PROFILE)).toHaveLength(2);
+    expect(field('请输入姓名')).toBe('王大芳');
   });
 
   it('offers "更多信息" only when the user has further entries', async () => {

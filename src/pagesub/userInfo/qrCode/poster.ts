@@ -4,6 +4,7 @@
 import type { DrawStep } from '../../../shell';
 import type { PictureUrls, UserRecord, WexdConfig } from '../../../services/records';
 import { DEFAULT_LOGO } from '../../../components/imageView/fallback';
+import { trustedAddress } from '../../../utils/address';
 
 export const POSTER_WIDTH = 375;
 export const POSTER_HEIGHT = 667;
@@ -46,6 +47,14 @@ export function avatarOf(user: UserRecord | null | undefined): string {
   const min = user?.usPics?.min;
   if (typeof min !== 'string' || min === '' || min === 'null') return DEFAULT_LOGO;
   return min.split('?')[0] || DEFAULT_LOGO;
+}
+
+/**
+ * Where a picture is fetched from: the app's own pictures from the app itself, whatever server it
+ * talks to; the server's only over https or from the server's origin (null otherwise).
+ */
+export function pictureAddress(address: string): string | null {
+  return address === DEFAULT_BACKGROUND || address === DEFAULT_LOGO ? address : trustedAddress(address);
 }
 
 export function codeOf(urls: PictureUrls | null | undefined): string {

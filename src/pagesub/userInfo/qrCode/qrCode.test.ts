@@ -10,6 +10,8 @@ const canvasDouble = vi.hoisted(() => ({
   exportFails: false,
   pictures: [] as string[],
 }));
+// The platform's server on an origin of its own, as on a phone: the app's own pictures are not there.
+vi.mock('../../../utils/config', async (original) => ({ ...(await original<object>()), API_URL: 'https://api.shop.example/' }));
 vi.mock('../../../shell/device/canvas', () => ({
   drawingContext: () =>
     new Proxy({} as Record<string, unknown>, {
@@ -104,9 +106,14 @@ describe('promotion poster', () => {
     expect(h.toast()).toBe('已保存到相册');
   });
 
-  it('falls back to its own background and the app logo, and names a user without a nickname', async () => {
+  it('falls back to its own background and the app logo, fetched from the app, and names a user without a nickname', async () => {
     const t = await open({ 'api/shareholder/user/findUser': reply({ nickName: '' }), 'api/app/wexdConfig/shareBackgroundImg': reply({ codeTips: 'null' }) });
-    expect(fetched(t)).toEqual(expect.arrayContaining(['/static/img/codebg.png', '/static/img/login-logo.png']));
+    const app = new URL(document.baseURI).origin;
+    expect(t.sent.filter((s) => !s.path.startsWith('api/')).map((s) => s.url).sort()).toEqual([
+      `${app}/static/img/codebg.png`,
+      `${app}/static/img/login-logo.png`,
+      'https://api.shop.example/standin/files/mincode/1-10001.png',
+    ]);
     expect(texts()).toEqual(['未设置昵称']);
   });
 
