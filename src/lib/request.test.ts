@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blankPage, mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '../test/harness';
+import { topPage } from '../shell/stack';
 import { get, post } from './request';
 
 type Script = Parameters<typeof scriptedTransport>[0];
@@ -86,6 +87,7 @@ describe('request client: outcomes', () => {
       login: false,
     },
     { name: 'a refusal without message shows 请求失败', script: () => ({ json: { code: 5 } }), ok: null, fail: [{ code: 5 }], toast: '请求失败', login: false },
+    { name: 'a JSON body that is no record is a refusal passed as it came', script: () => ({ body: 'null' }), ok: null, fail: [null], toast: '请求失败', login: false },
     {
       name: 'HTTP 500 shows 网络连接错误 and passes the body',
       script: () => ({ status: 500, json: { error: 'x' } }),
@@ -103,8 +105,12 @@ describe('request client: outcomes', () => {
     await start({ ...SIGNED_IN, currentRole: 'admin' }, script);
     const okSpy = vi.fn();
     const failSpy = vi.fn();
+    const page = topPage()!;
+    page.refreshing = true;
     post('api/staff/thing/do', okSpy, failSpy, {});
     await h!.flush();
+    // Every reply, and a missing one, ends the pull-down indicator of the page on top.
+    expect(page.refreshing).toBe(false);
     expect(okSpy.mock.calls[0] ?? null).toEqual(ok);
     expect(failSpy.mock.calls[0] ?? null).toEqual(fail);
     expect(h!.toast()).toBe(toast);

@@ -130,16 +130,15 @@ export function request<T = unknown>(record: RequestRecord, success?: Ok<T>, fai
         return;
       }
       settle();
-      const reply = (parsed.value ?? {}) as ReplyEnvelope<T>;
-      const code = typeof reply === 'object' ? reply.code : undefined;
-      if (code === CODE_OK) {
+      // Any JSON value may come back; only a record can hold a code.
+      const reply = parsed.value && typeof parsed.value === 'object' ? (parsed.value as ReplyEnvelope<T>) : {};
+      if (reply.code === CODE_OK) {
         success?.(reply.data as T);
-      } else if (code === CODE_EXPIRED) {
+      } else if (reply.code === CODE_EXPIRED) {
         headForLogin(SESSION_EXPIRED_DELAY);
       } else {
-        const message = typeof reply === 'object' && typeof reply.message === 'string' && reply.message ? reply.message : '请求失败';
-        showTips(message);
-        fail?.(reply);
+        showTips(typeof reply.message === 'string' && reply.message ? reply.message : '请求失败');
+        fail?.(parsed.value);
       }
     },
     () => {

@@ -127,8 +127,8 @@ describe('downloadFile', () => {
   }
 
   it.each([
-    ['with a length', 9, [[3, 9], [6, 9], [9, 9]]],
-    ['without a length', null, [[3, 0], [6, 0], [9, 0]]],
+    ['with a length', 9, [[3, 9, 200], [6, 9, 200], [9, 9, 200]]],
+    ['without a length', null, [[3, 0, 200], [6, 0, 200], [9, 0, 200]]],
   ])('counts the bytes as they arrive %s and keeps the file under a local path', async (_n, length, progress) => {
     setTransport(streamed(['abc', 'def', 'ghi'], length));
     const onProgress = vi.fn();

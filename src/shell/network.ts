@@ -169,13 +169,13 @@ export function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
           touch();
           chunks.push(value);
           received += value.byteLength;
-          opts.onProgress?.(received, total);
+          opts.onProgress?.(received, total, res.status);
         }
       } else {
         const buf = await res.arrayBuffer();
         chunks.push(buf);
         received = buf.byteLength;
-        opts.onProgress?.(received, total);
+        opts.onProgress?.(received, total, res.status);
       }
       const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' });
       return { status: res.status, filePath: registerLocalFile(fileNameOf(url), blob) };

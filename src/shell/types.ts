@@ -132,8 +132,8 @@ export interface UploadOptions {
 export interface DownloadOptions {
   url: string;
   timeout?: number;
-  /** received and total bytes; total is 0 when unknown */
-  onProgress?(received: number, total: number): void;
+  /** received and total bytes (total 0 when unknown), and the reply's HTTP status */
+  onProgress?(received: number, total: number, status: number): void;
 }
 export interface DownloadResult {
   status: number;

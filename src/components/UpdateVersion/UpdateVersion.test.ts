@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h as render, ref } from 'vue';
 import { mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '../../test/harness';
 import UpdateVersion from './UpdateVersion.vue';
+import type { Transport } from '../../shell/types';
 import { progressPercent } from './version';
 
 let h: Harness;
@@ -96,6 +97,22 @@ describe('UpdateVersion', () => {
     expect(h.toast()).toBe('下载失败，请重试');
     expect(h.text()).not.toContain('正在下载');
     expect(h.documents).toEqual([]);
+  });
+
+  it.each([
+    [200, '50%'],
+    [404, '0%'],
+  ])('while a download answering %i runs, the bar shows %s', async (status, shown) => {
+    // Half the package arrives, then the transfer stays open.
+    const transport: Transport = async (req) => {
+      if (req.url.includes('api/open/keyValue/findOne')) return Response.json(reply({ dictValue: '2.0.0', remark: 'https://dl.example/app.apk' }).json);
+      const body = new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new Uint8Array(500)) });
+      return new Response(body, { status, headers: { 'content-length': '1000' } });
+    };
+    h = await mountApp({ storage: { domain: 'tavrin' }, transport, device: { platform: 'android' }, entry: '/pages/user/user', components: { 'pages/user/user': async () => host({}) } });
+    await h.confirmModal(true);
+    expect(h.text()).toContain('正在下载，请勿退出...');
+    expect(h.wrapper.find('.update-version__progress span').text()).toBe(shown);
   });
 
   it('leaves a refused lookup to the request client', async () => {

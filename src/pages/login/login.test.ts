@@ -58,11 +58,15 @@ describe('login page: send code', () => {
     ['', '13800000001', '请输入门店账号！'],
     ['tavrin', '1380000000', '请输入正确的手机号！'],
     ['tavrin', '1380000000a', '请输入正确的手机号！'],
-  ])('refuses account %j phone %j with %s', async (domain, phone, toast) => {
+  ])('refuses account %j phone %j with %s for 2000 ms', async (domain, phone, toast) => {
     const transport = await open();
     await fill(domain, phone);
     await h.tap('获取验证码');
     expect(h.toast()).toBe(toast);
+    await h.advance(1999);
+    expect(h.toast()).toBe(toast);
+    await h.advance(1);
+    expect(h.toast()).toBeNull();
     expect(transport.sent).toHaveLength(0);
   });
 
@@ -98,15 +102,20 @@ describe('login page: send code', () => {
 });
 
 describe('login page: sign in', () => {
+  // Only the empty shop account's toast is held 2000 ms; the others last the shell's 1500 ms.
   it.each([
-    ['', '13800000001', '1234', '请输入门店账号！'],
-    ['tavrin', '138000000', '1234', '请输入正确的手机号！'],
-    ['tavrin', '13800000001', '', '请输入验证码'],
-  ])('checks account %j, phone %j, code %j', async (domain, phone, code, toast) => {
+    ['', '13800000001', '1234', '请输入门店账号！', 2000],
+    ['tavrin', '138000000', '1234', '请输入正确的手机号！', 1500],
+    ['tavrin', '13800000001', '', '请输入验证码', 1500],
+  ])('checks account %j, phone %j, code %j', async (domain, phone, code, toast, shown) => {
     const transport = await open();
     await fill(domain, phone, code);
     await h.tap('立即登录');
     expect(h.toast()).toBe(toast);
+    await h.advance(shown - 1);
+    expect(h.toast()).toBe(toast);
+    await h.advance(1);
+    expect(h.toast()).toBeNull();
     expect(transport.sent).toHaveLength(0);
   });
 
@@ -115,13 +124,15 @@ describe('login page: sign in', () => {
     ['an empty list', []],
     ['unknown user types', [{ userType: 5, token: 'X' }, { userType: 0, token: 'C' }]],
     ['a data that is not a list', { userType: -1, token: 'A' }],
+    ['role entries without a token', [{ userType: 1, token: '' }, { userType: 2, id: 9 }, { userType: 0, token: 'C' }]],
   ])('refuses a reply with %s and keeps no token', async (_name, entries) => {
-    await open({}, login(entries));
+    await open({ user_id: 7 }, login(entries));
     await fill('tavrin', '13800000004', '1234');
     await h.tap('立即登录');
     expect(h.toast()).toBe('账户不存在！');
     for (const k of ['token_admin', 'token_common', 'token_staff', 'token_shareholder']) expect(h.storage.get(k)).toBe('');
     expect(h.storage.get('loginAccount')).toBe('');
+    expect(h.storage.get('user_id')).toBe(7);
     await h.advance(3000);
     expect(h.route()).toBe('pages/login/login');
     // released: a second try is sent
@@ -158,14 +169,17 @@ describe('login page: sign in', () => {
   });
 
   it.each([
-    ['another shop', 'tavrin', 'other', ''],
-    ['the same shop in other letters', 'Tavrin', 'TAVRIN', 'keep'],
-  ])('a sign-in to %s %s the last shop’s ids', async (_n, before, typed, expected) => {
-    await open({ domain: before, user_id: 7, shareAppId: 'wx1' }, login([{ userType: 1, token: 'S' }]));
+    ['another shop', 'tavrin', 'other', [{ userType: 1, token: 'S' }], '', ''],
+    ['another shop as a shareholder without an id', 'tavrin', 'other', [{ userType: 2, token: 'H' }], '', ''],
+    ['another shop as a shareholder', 'tavrin', 'other', [{ userType: 2, token: 'H', id: 9 }], 9, ''],
+    ['the same shop in other letters', 'Tavrin', 'TAVRIN', [{ userType: 1, token: 'S' }], 7, 'wx1'],
+  ])('a sign-in to %s leaves user_id and shareAppId as they should be', async (_n, before, typed, entries, userId, appId) => {
+    await open({ domain: before, user_id: 7, shareAppId: 'wx1' }, login(entries));
     await fill(typed, '13800000002', '1234');
     await h.tap('立即登录');
-    expect(h.storage.get('user_id')).toBe(expected === 'keep' ? 7 : '');
-    expect(h.storage.get('shareAppId')).toBe(expected === 'keep' ? 'wx1' : '');
+    expect(h.toast()).toBe('登录成功');
+    expect(h.storage.get('user_id')).toBe(userId);
+    expect(h.storage.get('shareAppId')).toBe(appId);
   });
 
   it('releases the button when the sign-in is refused', async () => {
@@ -179,6 +193,19 @@ describe('login page: sign in', () => {
 });
 
 describe('login page: agreements', () => {
+  it.each([
+    ['on iOS before consent', 'ios', {}, true],
+    ['on iOS once consented', 'ios', { haveOpenApp: true }, false],
+    ['on Android, where the shell asks', 'android', {}, false],
+  ] as const)('shows the consent dialog %s: %s', async (_n, platform, storage, shown) => {
+    h = await mountApp({ storage, entry: '/pages/login/login', device: { platform } });
+    expect(h.text().includes('暂不使用')).toBe(shown);
+    if (!shown) return;
+    await h.tap('同意');
+    expect(h.storage.get('haveOpenApp')).toBe(true);
+    expect(h.text()).not.toContain('暂不使用');
+  });
+
   it('opens the documents with title and address encoded once', async () => {
     await open();
     await h.tap('隐私政策');
