@@ -1,6 +1,7 @@
 // The login state in the phone's key-value store, key by key. Every screen that reads or writes
 // one of these keys goes through this module, so the keys' types and rules live in one place.
 import { getStorage, removeStorage, setStorage } from '../shell';
+import { textOf } from '../utils/text';
 
 export type Role = 'admin' | 'staff' | 'shareholder';
 export const ROLES: readonly Role[] = ['admin', 'staff', 'shareholder'];
@@ -67,8 +68,7 @@ export function currentRole(): Role | '' {
 
 /** A stored value as text; the store keeps types, so a number or boolean may come back. */
 export function text(key: SessionKey): string {
-  const v = getStorage(key);
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return textOf(getStorage(key));
 }
 
 export function hasToken(key: TokenKey): boolean {

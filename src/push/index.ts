@@ -4,6 +4,7 @@ import { getPushClientInfo, hasPushService, navigateTo, onPushClick } from '../s
 import type { PushPayload } from '../shell/types';
 import { getSession, removeSession, setSession } from '../lib/session';
 import { routeUrl } from '../utils/route';
+import { textOf } from '../utils/text';
 import { services } from '../services';
 
 export const PUSH_OPEN_DELAY = 1500;
@@ -14,9 +15,6 @@ function payloadType(type: unknown): number | null {
   return Number.isInteger(n) && n >= 0 && n <= 17 ? n : null;
 }
 
-function idText(id: unknown): string {
-  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
-}
 
 /** Order id and line id of a type 14/16 payload; both parts must be there. */
 function orderLine(id: string): { oId: string; id: string } | null {
@@ -30,7 +28,7 @@ export function pushRoute(payload: unknown): string | null {
   const { type, id: rawId } = payload as PushPayload;
   const t = payloadType(type);
   if (t === null) return null;
-  const id = idText(rawId);
+  const id = textOf(rawId);
   switch (t) {
     case 0:
       return routeUrl('/pagesub/shareholder/gift/gift', { comeType: 0 });

@@ -83,9 +83,3 @@ export const PAY_TYPE_SEL_OUT: readonly PayChoice[] = [
 
 export const CATEGORY_SERVICE = 11;
 export const GOODS_CATEGORY_TYPE = 1002;
-
-/** Text of a code in one of the tables; an unknown code shows nothing rather than "undefined". */
-export function statusText(table: readonly string[], code: unknown): string {
-  const i = typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN;
-  return Number.isInteger(i) && i >= 0 && i < table.length ? table[i] : '';
-}

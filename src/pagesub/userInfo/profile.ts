@@ -16,6 +16,4 @@ export function genderCode(text: GenderText): '1' | '2' | undefined {
 
 export const GENDERS: readonly GenderText[] = ['男', '女'];
 
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+export { textOf } from '../../utils/text';
