@@ -11,7 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    VanPicker: typeof import('vant/es')['Picker']
-    VanPopup: typeof import('vant/es')['Popup']
+    VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
+    VanPicker: typeof import('vant/es/picker')['Picker']
+    VanPopup: typeof import('vant/es/popup')['Popup']
   }
 }

@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+const BROWSER_GLOBALS = ['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest'];
+const SHELL_ONLY = 'Browser APIs are used only in src/shell; use its functions.';
+const REQUEST_CLIENT = {
+  regex: '(^|/)lib/request$',
+  message: 'Screens call the service catalogue (src/services); only the services layer and the version updater use the request client.',
+};
+// the stand-in server sits outside src; tests reach it by its path
+const LONG_CLIMB = { regex: '^\\.\\./\\.\\./(?!(\\.\\./)*server/)', message: "Use the '@/' alias instead of climbing two or more folders." };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -22,5 +31,23 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  // Layers: browser APIs only in the shell; the request client only below the services layer.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/shell/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: SHELL_ONLY }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) => BROWSER_GLOBALS.map((property) => ({ object, property, message: SHELL_ONLY }))),
+        { object: 'document', property: 'cookie', message: SHELL_ONLY },
+      ],
+      'no-restricted-imports': ['error', { patterns: [REQUEST_CLIENT, LONG_CLIMB] }],
+    },
+  },
+  {
+    files: ['src/services/**', 'src/components/UpdateVersion/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [LONG_CLIMB] }] },
   },
 );

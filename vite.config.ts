@@ -2,13 +2,26 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import type { ComponentResolver } from 'unplugin-vue-components/types';
 import { fileURLToPath } from 'node:url';
+
+// Vant's resolver imports every component from the package's index; pointing it at the
+// component's own folder keeps each page (and each test) to the components it uses.
+const vant = VantResolver();
+const vantComponents: ComponentResolver = {
+  type: 'component',
+  resolve(name) {
+    const found = vant.resolve(name);
+    if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found;
+    return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') };
+  },
+};
 
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components are imported on demand, each with its own CSS, so pages pay only for what they use.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [vantComponents], dts: 'components.d.ts', dirs: [], syncMode: 'append' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 300, manifest: true },

@@ -126,6 +126,26 @@ describe('logs', () => {
     const all = t.lines.join('\n');
     for (const secret of [...tokens.values(), 'logPort', '?']) expect(all).not.toContain(secret);
   });
+
+  it('leave out everything but api calls', async () => {
+    const t = testClient();
+    for (const path of ['/standin/files/demo/a.png', '/standin/app-release.apk', `/__dev/sms?phone=${DEMO_PHONES.boss}`, '/favicon.ico', '/static/img/logo.png']) {
+      await t.app.fetch(new Request(ORIGIN + path));
+    }
+    expect(t.lines).toEqual([]);
+    await t.send('GET', 'api/open/customer/getBaseInfo');
+    await t.send('GET', 'api/open/nothing/here');
+    expect(t.lines).toEqual(['[standin] GET /api/open/customer/getBaseInfo', '[standin] GET /api/open/nothing/here']);
+  });
+
+  it('set each SMS code apart, saying what it is for', async () => {
+    const t = testClient({ smsCode: '246810' });
+    await t.call('POST', 'api/open/userPhoneCode/send', { token: '', phone: DEMO_PHONES.employee, action: '4' });
+    const [request, before, heading, code, after] = t.lines;
+    expect([request, before, code, after]).toEqual(['[standin] POST /api/open/userPhoneCode/send', '', `[standin] SMS code for ${DEMO_PHONES.employee}: 246810`, '']);
+    expect(heading).toMatch(/^\[standin\] =+ SMS code \(phone binding\) =+$/);
+    expect(t.lines).toHaveLength(5);
+  });
 });
 
 describe('injected failures', () => {

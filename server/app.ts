@@ -7,11 +7,11 @@ import type { ServiceModule } from '../src/services/catalogue/types';
 import { findShop } from './data';
 import { accountHandlers } from './handlers/account';
 import { profileHandlers } from './handlers/profile';
-import { FILES_PATH, serveFile, STORAGE_PATH, storageUpload, UploadSigner, uploadHandlers } from './handlers/upload';
-import { PACKAGE_PATH, packageResponse, versionHandlers } from './handlers/version';
+import { FILES_PATH, serveFile, storageUpload, UploadSigner, uploadHandlers } from './handlers/upload';
+import { packageResponse, versionHandlers } from './handlers/version';
 import { workbenchHandlers } from './handlers/workbench';
-import { createHooks, mountHooks, type DevHooks, type NodeBindings } from './hooks';
-import { buildRoutes, genericAnswer, type RouteEntry } from './routes';
+import { createHooks, hookRoutes, loopbackOnly, type DevHooks, type NodeBindings } from './hooks';
+import { buildRoutes, genericAnswer, isOwnPath, resolveHandlers, splitKey, type OwnTable, type RouteEntry } from './routes';
 import { Sessions } from './sessions';
 import { StandInState, type FailureMode } from './state';
 import {
@@ -31,11 +31,11 @@ export interface StandInOptions {
   /** a fixed SMS code (else `STANDIN_SMS_CODE`, else random codes) */
   smsCode?: string;
   now?: () => Date;
-  /** where log lines go (console by default): method and path only */
+  /** where log lines go (console by default): method and path of api calls, and the SMS codes sent */
   log?: (line: string) => void;
   /** randomness for SMS codes; tokens and secrets always come from crypto */
   random?: () => number;
-  /** the catalogue to serve; the app's own by default */
+  /** the catalogue to serve; the app's own by default. Handlers keep the paths of the app's own. */
   catalogue?: readonly ServiceModule[];
 }
 
@@ -45,11 +45,13 @@ export interface StandIn {
   hooks: DevHooks;
   /** every served api route by key, for tests and the start banner */
   routes: Map<string, RouteEntry>;
+  /** the api handlers by catalogue function or extra path */
+  handlers: HandlerTable;
 }
 
 /** Paths the stand-in answers; everything else is the app itself. */
 export function isStandInPath(pathname: string): boolean {
-  return pathname.startsWith('/api/') || pathname.startsWith('/__dev/') || pathname === PACKAGE_PATH || pathname === STORAGE_PATH || pathname.startsWith(FILES_PATH);
+  return pathname.startsWith('/api/') || isOwnPath(pathname);
 }
 
 /** A hang outlasts the app's 60 s time-out; a client that gives up ends it early. */
@@ -89,37 +91,37 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     ...profileHandlers(state),
     ...workbenchHandlers(),
   };
-  const byKey = new Map(Object.entries(handlers).map(([key, h]) => [routeKey(...(key.split(' ') as [string, string])), h]));
-  const routes = buildRoutes(options.catalogue ?? catalogue, handlers);
+  const routes = buildRoutes(options.catalogue ?? catalogue, resolveHandlers(handlers));
+
+  const own: OwnTable = {
+    'GET standin/app-release.apk': () => packageResponse(state.version),
+    'POST standin/storage': (c) => storageUpload(c.req.raw, state, signer),
+    'GET standin/files/*': (c) => {
+      let key: string;
+      try {
+        key = decodeURIComponent(new URL(c.req.url).pathname.slice(FILES_PATH.length));
+      } catch {
+        return c.notFound();
+      }
+      return serveFile(key, state);
+    },
+    ...hookRoutes(hooks),
+  };
 
   const app = new Hono<{ Bindings: NodeBindings }>();
-
-  app.use('*', async (c, next) => {
-    // Method and path only: queries and bodies carry tokens and codes.
-    log(`[standin] ${c.req.method} ${new URL(c.req.url).pathname}`);
-    await next();
-  });
-
-  mountHooks(app, hooks);
-
-  app.get(PACKAGE_PATH, () => packageResponse(state.version));
-  app.post(STORAGE_PATH, (c) => storageUpload(c.req.raw, state, signer));
-  app.get(`${FILES_PATH}*`, (c) => {
-    let key: string;
-    try {
-      key = decodeURIComponent(new URL(c.req.url).pathname.slice(FILES_PATH.length));
-    } catch {
-      return c.notFound();
-    }
-    return serveFile(key, state);
-  });
+  app.use('/__dev/*', loopbackOnly);
+  for (const [key, handler] of Object.entries(own)) {
+    const { method, path } = splitKey(key);
+    if (handler) app.on(method, `/${path}`, handler);
+  }
 
   app.all('/api/*', async (c: Context) => {
     const request = c.req.raw;
     const url = new URL(request.url);
     const path = url.pathname.slice(1);
-    const key = routeKey(request.method, path);
-    const entry = routes.get(key);
+    // Method and path only: queries and bodies carry tokens and codes.
+    log(`[standin] ${request.method} ${url.pathname}`);
+    const entry = routes.get(routeKey(request.method, path));
     const area = areaOf(path);
     if (!entry || !area) return c.notFound();
 
@@ -139,10 +141,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
 
     const ctx: HandlerContext = { request, path, area, fields, shop, caller, origin: url.origin, standIn: { data: state.data, ids: state.ids, now } };
-    const handler = byKey.get(key);
-    const result = handler ? await handler(ctx) : genericAnswer(entry);
+    const result = entry.handler ? await entry.handler(ctx) : genericAnswer(entry);
     return result instanceof Response ? result : envelopeResponse(result);
   });
 
-  return { app, state, hooks, routes };
+  return { app, state, hooks, routes, handlers };
 }

@@ -9,16 +9,8 @@ const PHONE_ROLES: Record<keyof typeof DEMO_PHONES, string> = {
   twoBosses: 'two boss entries (-1 and -2)',
 };
 
-export function banner(url: string): string {
+export function banner(url: string, hosts: readonly string[]): string {
   const phones = (Object.keys(DEMO_PHONES) as (keyof typeof DEMO_PHONES)[]).map((k) => `  ${DEMO_PHONES[k]}  ${PHONE_ROLES[k]}`);
   const code = process.env.STANDIN_SMS_CODE ? `SMS code fixed by STANDIN_SMS_CODE` : 'SMS codes are printed below when sent';
-  return [`Tavrin with the stand-in server: ${url}`, `Shops: "${SHOP_BEAUTY}" (beauty shop), "${SHOP_RESTAURANT}" (restaurant). Phones:`, ...phones, code].join('\n');
+  return [`Tavrin with the stand-in server: ${url} (listening on ${hosts.join(' and ')} only)`, `Shops: "${SHOP_BEAUTY}" (beauty shop), "${SHOP_RESTAURANT}" (restaurant). Phones:`, ...phones, code].join('\n');
 }
-
-export function listenPort(): number {
-  const port = Number(process.env.PORT ?? 5173);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
-  return port;
-}
-
-export const HOST = '127.0.0.1';

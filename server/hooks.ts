@@ -1,6 +1,7 @@
 // Dev hooks for tests and demos, outside the api and only for callers on this machine: read the
 // last SMS code, expire sessions, inject failures, offer another version, restore the demo data.
-import type { Context, Hono, Next } from 'hono';
+import type { Context, Next } from 'hono';
+import type { OwnTable } from './routes';
 import type { StandInState, FailureMode } from './state';
 import { FAILURE_MODES } from './state';
 
@@ -57,42 +58,46 @@ function remoteAddress(c: Context<{ Bindings: NodeBindings }>): string | undefin
 
 const bad = (c: Context, message: string) => c.json({ error: message }, 400);
 
-export function mountHooks(app: Hono<{ Bindings: NodeBindings }>, hooks: DevHooks): void {
-  app.use('/__dev/*', async (c, next: Next) => {
-    if (!isLoopback(remoteAddress(c))) return c.json({ error: 'dev hooks answer only on this machine' }, 403);
-    await next();
-  });
+/** Lets only callers on this machine through to the hooks. */
+export async function loopbackOnly(c: Context<{ Bindings: NodeBindings }>, next: Next): Promise<Response | void> {
+  if (!isLoopback(remoteAddress(c))) return c.json({ error: 'dev hooks answer only on this machine' }, 403);
+  await next();
+}
 
-  app.get('/__dev/sms', (c) => {
-    const code = hooks.lastCode(c.req.query('phone') ?? '', c.req.query('action') ?? '1');
-    return code ? c.json({ code }) : c.json({ code: null }, 404);
-  });
+/** The hooks over HTTP, behind `loopbackOnly`. */
+export function hookRoutes(hooks: DevHooks): OwnTable {
+  return {
+    'GET __dev/sms': (c) => {
+      const code = hooks.lastCode(c.req.query('phone') ?? '', c.req.query('action') ?? '1');
+      return code ? c.json({ code }) : c.json({ code: null }, 404);
+    },
 
-  app.post('/__dev/expire', (c) => c.json({ expired: hooks.expire(c.req.query('phone') || undefined) }));
+    'POST __dev/expire': (c) => c.json({ expired: hooks.expire(c.req.query('phone') || undefined) }),
 
-  app.post('/__dev/fail', (c) => {
-    const mode = c.req.query('mode') as FailureMode;
-    const times = c.req.query('times') === undefined ? 1 : Number(c.req.query('times'));
-    try {
-      hooks.fail(mode, { path: c.req.query('path') ?? '', times });
-    } catch (e) {
-      return bad(c, (e as Error).message);
-    }
-    return c.json({ mode, times });
-  });
+    'POST __dev/fail': (c) => {
+      const mode = c.req.query('mode') as FailureMode;
+      const times = c.req.query('times') === undefined ? 1 : Number(c.req.query('times'));
+      try {
+        hooks.fail(mode, { path: c.req.query('path') ?? '', times });
+      } catch (e) {
+        return bad(c, (e as Error).message);
+      }
+      return c.json({ mode, times });
+    },
 
-  app.post('/__dev/version', (c) => {
-    const value = c.req.query('value') ?? '';
-    try {
-      hooks.setVersion(value);
-    } catch (e) {
-      return bad(c, (e as Error).message);
-    }
-    return c.json({ version: value });
-  });
+    'POST __dev/version': (c) => {
+      const value = c.req.query('value') ?? '';
+      try {
+        hooks.setVersion(value);
+      } catch (e) {
+        return bad(c, (e as Error).message);
+      }
+      return c.json({ version: value });
+    },
 
-  app.post('/__dev/reset', (c) => {
-    hooks.reset();
-    return c.json({ reset: true });
-  });
+    'POST __dev/reset': (c) => {
+      hooks.reset();
+      return c.json({ reset: true });
+    },
+  };
 }

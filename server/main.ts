@@ -1,13 +1,14 @@
 // Serves the built app (dist/) and the stand-in server on one origin, bound to this machine.
-import { serve } from '@hono/node-server';
+import { createAdaptorServer } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from './app';
-import { banner, HOST, listenPort } from './banner';
+import { banner } from './banner';
 import type { NodeBindings } from './hooks';
+import { appUrl, listenLoopback, listenPort } from './listen';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
 if (!existsSync(path.join(dist, 'index.html'))) {
@@ -25,6 +26,5 @@ app.use('/*', serveStatic({ root: path.relative(process.cwd(), dist) || '.' }));
 app.get('*', (c) => (path.extname(new URL(c.req.url).pathname) ? c.notFound() : c.html(indexHtml)));
 
 const port = listenPort();
-serve({ fetch: app.fetch, hostname: HOST, port }, () => {
-  console.log(banner(`http://127.0.0.1:${port}`));
-});
+const hosts = await listenLoopback({ v4: createAdaptorServer({ fetch: app.fetch }), v6: createAdaptorServer({ fetch: app.fetch }) }, port);
+console.log(banner(appUrl(hosts, port), hosts));

@@ -1,6 +1,7 @@
 // The platform's wire: the reply envelope, request fields, areas and the handler contract.
 import type { DemoData, Shop, User } from './data';
 import type { IdSequence } from './data/seed';
+import type { HandlerKey } from './routes';
 import type { TokenRecord } from './sessions';
 
 export const CODE_OK = 1001;
@@ -117,8 +118,11 @@ export interface HandlerContext {
 export type HandlerResult = Envelope | Response;
 export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>;
 
-/** Handlers by "METHOD path", paths written as the catalogue writes them. */
-export type HandlerTable = Record<string, Handler>;
+/**
+ * Handlers by the catalogue function they serve ("staff.findUser"), which gives the method and
+ * every path; a path the app calls outside the catalogue by its declared "METHOD path".
+ */
+export type HandlerTable = Partial<Record<HandlerKey, Handler>>;
 
 /** The caller, for handlers of areas that always have one. */
 export function callerOf(ctx: HandlerContext): Caller {

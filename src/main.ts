@@ -1,4 +1,5 @@
 // Boot: the launch handler, then the shell with the page table.
+import './styles/tokens.css';
 import './styles/common.css';
 import { componentsFromGlob, startShell } from './shell';
 import { appRecord, routes, tabBar } from './pages';

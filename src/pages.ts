@@ -28,7 +28,7 @@ export const tabBar: TabBarConfig = {
   ],
 };
 
-export const routes: RouteConfig[] = [
+export const routes = [
   { route: 'pages/start/start', title: null, pullDown: false, titleBar: { kind: 'none' }, quitPoint: true },
   { route: 'pages/index/index', title: '首页', pullDown: true, titleBar: { kind: 'standard' }, quitPoint: true, tab: true },
   { route: 'pages/login/login', title: '', pullDown: false, titleBar: { kind: 'none' } },
@@ -136,4 +136,16 @@ export const routes: RouteConfig[] = [
   { route: 'pagesub/financial/financial', title: '财务概况', pullDown: true, titleBar: { kind: 'standard' } },
   { route: 'pagesub/financial/financialRecords/financialRecords', title: '财务记录', pullDown: true, titleBar: { kind: 'standard' } },
   { route: 'pagesub/financial/addFinancial/addFinancial', title: '添加财务记录', pullDown: false, titleBar: { kind: 'standard' } },
-];
+] as const satisfies readonly RouteConfig[];
+
+/** Every route of the app, as a literal type. */
+export type Route = (typeof routes)[number]['route'];
+export type RoutePath = `/${Route}`;
+/** A page address: "/" + route, optionally with a query. */
+export type AppUrl = RoutePath | `${RoutePath}?${string}`;
+
+declare module './shell/types' {
+  interface RouteRegistry {
+    url: AppUrl;
+  }
+}

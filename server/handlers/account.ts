@@ -4,7 +4,7 @@ import type { Sessions, TokenRecord } from '../sessions';
 import { callerOf, ok, refuse, type HandlerTable } from '../wire';
 
 const PHONE = /^\d{11}$/;
-const CODE_ACTIONS = new Set(['1', '4']);
+const CODE_PURPOSES: Record<string, string> = { '1': 'sign-in', '4': 'phone binding' };
 
 function tokenEntries(records: TokenRecord[]): { userType: number; token: string; id: number }[] {
   return records.map((r) => ({ userType: r.userType, token: r.token, id: r.usId }));
@@ -12,17 +12,21 @@ function tokenEntries(records: TokenRecord[]): { userType: number; token: string
 
 export function accountHandlers(sessions: Sessions, log: (line: string) => void): HandlerTable {
   return {
-    'POST api/open/userPhoneCode/send': ({ fields }) => {
+    'user.sendCode': ({ fields }) => {
       const phone = fields.phone ?? '';
       if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
-      if (!CODE_ACTIONS.has(fields.action ?? '')) return refuse('验证码类型错误');
+      const purpose = CODE_PURPOSES[fields.action ?? ''];
+      if (!purpose) return refuse('验证码类型错误');
       const code = sessions.sendCode(phone, fields.action);
-      // The stand-in's SMS gateway is its console.
+      // The stand-in's SMS gateway is its console: set apart, so the code is found among the requests.
+      log('');
+      log(`[standin] ==================== SMS code (${purpose}) ====================`);
       log(`[standin] SMS code for ${phone}: ${code}`);
+      log('');
       return ok(null);
     },
 
-    'POST api/open/user/login': ({ fields, shop: headerShop, standIn }) => {
+    'user.login': ({ fields, shop: headerShop, standIn }) => {
       const shop = fields.domain ? findShop(standIn.data, fields.domain) : headerShop;
       if (!shop) return refuse('门店不存在');
       const phone = fields.phone ?? '';
@@ -32,16 +36,16 @@ export function accountHandlers(sessions: Sessions, log: (line: string) => void)
       return ok(tokenEntries(sessions.signIn(shop.id, phone, identities)));
     },
 
-    'GET api/staff/userToken/getTokenList': (ctx) => {
+    'user.getTokenList': (ctx) => {
       const { token } = callerOf(ctx);
       return ok(tokenEntries(sessions.tokensOf(ctx.shop.id, token.phone)));
     },
 
-    'GET api/open/customer/getBaseInfo': ({ shop }) => ok({ type: shop.type, name: shop.name, logo: shop.logo }),
+    'common.getBaseInfo': ({ shop }) => ok({ type: shop.type, name: shop.name, logo: shop.logo }),
 
-    'GET api/open/wechatOpenPlatform/getAuthorizerInfo': ({ shop }) => ok(shop.appId),
+    'common.getAuthorizerInfo': ({ shop }) => ok(shop.appId),
 
-    'POST api/admin/apppush/updateClientId': (ctx) => {
+    'user.updateStaffClientId': (ctx) => {
       const { token } = callerOf(ctx);
       const clientId = (ctx.fields.clientId ?? '').slice(0, 200);
       if (!clientId) return refuse('缺少推送标识');

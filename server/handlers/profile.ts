@@ -161,11 +161,12 @@ function saveProfile(ctx: HandlerContext, type: Category['type'], staffOnly: boo
 
 export function profileHandlers(state: StandInState): HandlerTable {
   return {
-    'GET api/staff/user/findUser': (ctx) => ok(profile(callerOf(ctx).user)),
+    // One path with staff.getUserInfo and Shareholder.findUser.
+    'user.getUserInfo': (ctx) => ok(profile(callerOf(ctx).user)),
 
-    // The own profile: the form's fields, or `usPic` alone after a new portrait. The phone is not
-    // changed here: it is bound once, with a code.
-    'POST api/staff/user/update': (ctx) => {
+    // The own profile (user.shareholderUserUp is the same path): the form's fields, or `usPic`
+    // alone after a new portrait. The phone is not changed here: it is bound once, with a code.
+    'user.staffUserUp': (ctx) => {
       const u = callerOf(ctx).user;
       const f = ctx.fields;
       if (f.usPic !== undefined) {
@@ -185,7 +186,7 @@ export function profileHandlers(state: StandInState): HandlerTable {
     },
 
     // Binding checks the code sent for this phone with action "4"; a code for signing in does not count.
-    'POST api/staff/user/bindPhone': (ctx) => {
+    'user.bindPhone': (ctx) => {
       const u = callerOf(ctx).user;
       const phone = ctx.fields.phone ?? '';
       if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
@@ -198,18 +199,18 @@ export function profileHandlers(state: StandInState): HandlerTable {
     },
 
     // The caller's own further entries: only those that hold something.
-    'GET api/app/userOtherKeyVal/findByUser': (ctx) => {
+    'user.userOtherKeyVal': (ctx) => {
       const u = callerOf(ctx).user;
       return ok(archive(ctx.standIn.data, ctx.shop, u.id).filter((e) => e.val !== ''));
     },
 
-    'GET api/staff/userOtherKeyVal/findByUser': (ctx) => {
+    'staff.userOtherKeyVal': (ctx) => {
       const u = userInShop(ctx.standIn.data, ctx.shop, ctx.fields.usId);
       if (!u) return refuse('用户不存在');
       return ok(archive(ctx.standIn.data, ctx.shop, u.id));
     },
 
-    'POST api/staff/userOtherKeyVal/save': (ctx) => {
+    'staff.saveOtherKeyVal': (ctx) => {
       const { data } = ctx.standIn;
       const u = userInShop(data, ctx.shop, ctx.fields.usId);
       if (!u) return refuse('用户不存在');
@@ -227,18 +228,18 @@ export function profileHandlers(state: StandInState): HandlerTable {
       return ok(null);
     },
 
-    'GET api/staff/user/findById': (ctx) => {
+    'staff.findUserById': (ctx) => {
       const { data } = ctx.standIn;
       const u = userInShop(data, ctx.shop, ctx.fields.id);
       if (!u) return refuse('用户不存在');
       return ok({ ...profile(u), cId: u.cId, cName: categoryNames(data, ctx.shop, u.cId) });
     },
 
-    'POST api/staff/user/updateUser': (ctx) => saveProfile(ctx, 13, false),
-    'POST api/admin/user/updateStaffUser': (ctx) => saveProfile(ctx, 17, true),
+    'staff.updateUser': (ctx) => saveProfile(ctx, 13, false),
+    'staff.updateStaffUser': (ctx) => saveProfile(ctx, 17, true),
 
-    'GET api/admin/customer/getInfoV1': ({ shop }) => ok({ remark: shop.stewardRemark }),
+    'user.getInfoV1': ({ shop }) => ok({ remark: shop.stewardRemark }),
 
-    'GET api/app/wexdConfig/shareBackgroundImg': ({ shop }) => ok({ codeTips: shop.posterTips, backgroundImgs: shop.posterBackground }),
+    'user.wexdConfig': ({ shop }) => ok({ codeTips: shop.posterTips, backgroundImgs: shop.posterBackground }),
   };
 }

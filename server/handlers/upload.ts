@@ -6,7 +6,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { PictureUrls } from '../data';
 import { base64Lines, placeholderPng, qrPng } from '../picture';
 import type { StandInState, StoredFile } from '../state';
-import { callerOf, ok, type HandlerTable } from '../wire';
+import { callerOf, ok, type Handler, type HandlerTable } from '../wire';
 
 export const STORAGE_PATH = '/standin/storage';
 export const FILES_PATH = '/standin/files/';
@@ -89,7 +89,7 @@ function clip(text: string | undefined, max: number): string {
 }
 
 export function uploadHandlers(state: StandInState, signer: UploadSigner): HandlerTable {
-  const getUploadInfo: HandlerTable[string] = ({ fields, origin, standIn }) => {
+  const getUploadInfo: Handler = ({ fields, origin, standIn }) => {
     const isImg = fields.isImg !== '0';
     const day = standIn.now().toISOString().slice(0, 10).replace(/-/g, '');
     const key = `uploads/${day}/${randomBytes(12).toString('hex')}.${extension(fields.fileName ?? '', isImg)}`;
@@ -105,15 +105,15 @@ export function uploadHandlers(state: StandInState, signer: UploadSigner): Handl
   };
 
   return {
-    'POST api/app/ali/getUploadInfo': getUploadInfo,
-    'POST api/admin/ali/getUploadInfo': getUploadInfo,
+    // The app area and the three role areas.
+    'file.uploadFile': getUploadInfo,
 
-    'GET api/open/minAppOperation/getwxacodeunlimit': async ({ fields }) => {
+    'common.getwxacodeunlimit': async ({ fields }) => {
       const png = await qrPng(`${clip(fields.path, 200)}?scene=${clip(fields.scene, 64)}`);
       return ok(base64Lines(png));
     },
 
-    'POST api/app/distributionUser/getMinAppCode': async (ctx) => {
+    'user.getMinAppCode': async (ctx) => {
       const { user } = callerOf(ctx);
       const key = `mincode/${ctx.shop.id}-${user.id}.png`;
       const png = await qrPng(`${clip(ctx.fields.path, 200)}?scene=${user.id}`);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_PHONES, type Order } from '../data';
+import { DEMO_PHONES, findShop, type Order } from '../data';
 import { yuan } from '../money';
 import { testClient } from '../testing';
 
@@ -60,6 +60,23 @@ describe('workbench figures on the stand-in', () => {
     const times = page.content.map((r) => r.serviceTime);
     expect(times[times.length - 1]).toBe('');
     expect(times.slice(0, -1)).toEqual([...times.slice(0, -1)].sort());
+  });
+
+  it('pages every line of the shop for the boss, filtered by "map." status as the admin list sends it', async () => {
+    const { t, token } = await boss();
+    type Page = { content: { id: number; status: number }[]; last: boolean; totalNum: number };
+    const page = async (fields: Record<string, string>) => (await t.call('GET', 'api/admin/serviceOrder/findPage', { token, size: '7', ...fields })).data as Page;
+    const shopLines = t.state.data.orders.filter((o) => o.shopId === findShop(t.state.data, 'tavrin')?.id && o.kind === 'project').flatMap((o) => o.goodsInfos);
+    const seen: number[] = [];
+    for (let n = 1, p = await page({ page: '1' }); ; p = await page({ page: String(++n) })) {
+      expect(p.totalNum).toBe(shopLines.length);
+      seen.push(...p.content.map((r) => r.id));
+      if (p.last) break;
+    }
+    expect(seen.sort()).toEqual(shopLines.map((l) => l.id).sort());
+    const done = await page({ 'map.o.status': '4', size: '1000' });
+    expect(done.content.map((r) => r.id).sort()).toEqual(shopLines.filter((l) => l.status === 4).map((l) => l.id).sort());
+    expect(done.totalNum).toBeGreaterThan(0);
   });
 
   it('answers a holder’s own record, or the boss’s choice by user id', async () => {

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import type { DemoData, Order, Shareholder, Shop, UserCombo } from '../data';
 import { sum, type Cents } from '../money';
+import { pageOf, queryRows } from '../paging';
 import { callerOf, ok, refuse, type HandlerContext, type HandlerTable } from '../wire';
 
 const DAY = 'YYYY-MM-DD';
@@ -78,13 +79,6 @@ function serviceLines(ctx: HandlerContext) {
     );
 }
 
-function pageOf<T>(rows: T[], fields: Record<string, string>) {
-  const page = Math.max(1, Math.floor(Number(fields.page) || 1));
-  const size = Math.min(1000, Math.max(1, Math.floor(Number(fields.size) || 20)));
-  const content = rows.slice((page - 1) * size, page * size);
-  return { content, last: page * size >= rows.length, totalNum: rows.length };
-}
-
 /** The holder a findOne is about: the boss names one by `usId`, anyone else asks for their own. */
 function holderOf(ctx: HandlerContext): Shareholder | undefined {
   const { data } = ctx.standIn;
@@ -100,7 +94,7 @@ function holderOf(ctx: HandlerContext): Shareholder | undefined {
 
 export function workbenchHandlers(): HandlerTable {
   return {
-    'GET api/admin/shopIndex/todayOrderInfo': ({ standIn, shop }) => {
+    'admin.todayOrderInfo': ({ standIn, shop }) => {
       const now = dayjs(standIn.now());
       const today = dayFigures(standIn.data, shop, now.format(DAY));
       const before = dayFigures(standIn.data, shop, now.subtract(1, 'day').format(DAY));
@@ -116,7 +110,7 @@ export function workbenchHandlers(): HandlerTable {
     },
 
     // Customers who came in the range: paid orders and cards, and bookings they arrived for.
-    'GET api/admin/serviceMake/billingNum': ({ standIn: { data }, shop, fields }) => {
+    'admin.billingNum': ({ standIn: { data }, shop, fields }) => {
       const start = fields.startDate ?? '';
       const end = fields.endDate ?? '';
       if (!RANGE_TIME.test(start) || !RANGE_TIME.test(end)) return refuse('日期格式错误');
@@ -135,7 +129,7 @@ export function workbenchHandlers(): HandlerTable {
       });
     },
 
-    'GET api/staff/staffProfit/monthProfit': (ctx) => {
+    'staff.monthProfit': (ctx) => {
       const { data, now } = ctx.standIn;
       const usId = callerOf(ctx).user.id;
       const account = data.staffProfits.find((p) => p.shopId === ctx.shop.id && p.usId === usId);
@@ -153,11 +147,11 @@ export function workbenchHandlers(): HandlerTable {
       });
     },
 
-    // An employee gets the lines they serve; the boss gets every line of the shop.
-    'GET api/staff/serviceOrder/findPage': (ctx) => {
+    // An employee gets the lines they serve; the boss gets every line of the shop (the path of
+    // admin.serviceOrderFindPage too).
+    'staff.serviceOrder': (ctx) => {
       const { fields } = ctx;
-      let rows = serviceLines(ctx);
-      if (fields.status !== undefined && fields.status !== '') rows = rows.filter((r) => String(r.status) === fields.status);
+      const rows = queryRows(serviceLines(ctx), fields, { keyword: ['goodsName', 'nickName', 'userName'], filters: ['status'] });
       if (fields.sortField === 'gi.service_time') {
         // Lines without a time go last; sortWay "true" is the earliest first.
         const up = fields.sortWay !== 'false';
@@ -168,7 +162,8 @@ export function workbenchHandlers(): HandlerTable {
       return ok(pageOf(rows, fields));
     },
 
-    'GET api/shareholder/shareholder/findOne': (ctx) => {
+    // Also admin.findOne, the boss's view of one holder.
+    'Shareholder.shareholder': (ctx) => {
       const { data } = ctx.standIn;
       const h = holderOf(ctx);
       if (!h) return ok(null);

@@ -5,7 +5,7 @@ import { hideLoading, reLaunch, request as httpRequest, showLoading as shellShow
 import type { FormFields } from '../shell/types';
 import { API_URL } from '../utils/config';
 import { currentRole, getSession, isRole, setSession, text, type TokenKey } from './session';
-import type { Fail, Ok, ReplyEnvelope, RequestData } from '../services/catalogue/types';
+import type { Fail, Ok, ReplyEnvelope, RequestData } from './wire';
 
 export type { Fail, Ok, ReplyEnvelope, RequestData };
 

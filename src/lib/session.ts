@@ -128,3 +128,15 @@ export function shopList(): ShopEntry[] {
   const list = getSession('shopArr');
   return Array.isArray(list) ? list.filter((e): e is ShopEntry => !!e && typeof e === 'object' && typeof e.domain === 'string') : [];
 }
+
+const ROLE_TOKEN: Record<Role, TokenKey> = { admin: 'token_admin', staff: 'token_staff', shareholder: 'token_shareholder' };
+
+/**
+ * Which session a request belongs to: the shop, the role, and whether that role is signed in.
+ * A reply whose stamp differs from the current one belongs to a session that has since changed.
+ */
+export function sessionStamp(): string {
+  const role = currentRole();
+  const signedIn = role ? hasToken(ROLE_TOKEN[role]) : hasAnyToken();
+  return `${text('domain').toLowerCase()}|${role}|${signedIn ? 1 : 0}`;
+}

@@ -1,5 +1,6 @@
 // Push notifications: register the device after sign-in, remember a tapped notification, and open
 // its page the next time the workbench is shown.
+import type { AppUrl } from '@/pages';
 import { getPushClientInfo, hasPushService, navigateTo, onPushClick } from '../shell';
 import type { PushPayload } from '../shell/types';
 import { getSession, removeSession, setSession } from '../lib/session';
@@ -23,7 +24,7 @@ function orderLine(id: string): { oId: string; id: string } | null {
 }
 
 /** The page a payload opens, or null when it names none. */
-export function pushRoute(payload: unknown): string | null {
+export function pushRoute(payload: unknown): AppUrl | null {
   if (!payload || typeof payload !== 'object') return null;
   const { type, id: rawId } = payload as PushPayload;
   const t = payloadType(type);

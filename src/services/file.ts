@@ -5,7 +5,7 @@ import { trustedAddress } from '../utils/address';
 import { post } from '../lib/request';
 import { currentRole, text } from '../lib/session';
 import { API_URL } from '../utils/config';
-import type { Fail, Ok } from './catalogue/types';
+import type { Fail, Ok } from '@/lib/wire';
 
 export interface UploadInfo {
   aliyunServerURL?: string;

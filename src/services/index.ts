@@ -1,31 +1,43 @@
 // The service catalogue: screens call `services.<key>.<name>(...)` and never build paths.
 // Functions are made from the catalogue data by one builder per call form; only the functions
 // whose path is chosen at run time are written by hand (`handWritten` below).
-import { get, post } from '../lib/request';
-import { hasToken } from '../lib/session';
+import { get, post } from '@/lib/request';
+import { hasToken } from '@/lib/session';
+import type { Fail, Ok, RequestData, RequestValue } from '@/lib/wire';
 import { catalogue, type Modules } from './catalogue';
-import type { Fail, Ok, RequestData, ServiceDef } from './catalogue/types';
+import type { ServiceDef } from './catalogue/types';
+import type { Reply } from './decode';
+import type { ReplyOf, ReplyTypes } from './replies';
 import { uploadFile } from './file';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type ServiceFn = (...args: any[]) => void;
 type ServiceModuleFns = Record<string, ServiceFn>;
 
-/** Reply data is typed by the screen that reads it (see records.ts). */
-export type CommonFn = (data?: RequestData | object, ok?: Ok<any>, fail?: Fail) => void;
-export type CallbacksFn = (ok?: Ok<any>, fail?: Fail) => void;
-type FnOf<D> = D extends { form: 'common' }
-  ? CommonFn
+/** Success callbacks receive the reply typed by `replies.ts`, every field optional (see decode.ts). */
+export type CommonFn<R = unknown> = (data?: RequestData | object, ok?: Ok<Reply<R>>, fail?: Fail) => void;
+export type CallbacksFn<R = unknown> = (ok?: Ok<Reply<R>>, fail?: Fail) => void;
+/** The ids in the order of the definition's `ids`, then the callbacks. */
+export type IdFn<I extends readonly string[], R = unknown> = (...args: [...{ [P in keyof I]: RequestValue }, ok?: Ok<Reply<R>>, fail?: Fail]) => void;
+type FnOf<K extends string, D extends { name: string }> = D extends { form: 'common' }
+  ? CommonFn<ReplyOf<K, D['name']>>
   : D extends { form: 'callbacks' }
-    ? CallbacksFn
+    ? CallbacksFn<ReplyOf<K, D['name']>>
+    : D extends { form: 'id'; ids: infer I extends readonly string[] }
+    ? IdFn<I, ReplyOf<K, D['name']>>
     : D extends { form: 'clientId' }
       ? (clientId: string) => void
       : D extends { form: 'upload' }
         ? typeof uploadFile
         : ServiceFn;
-type FnsOf<M extends { functions: readonly { name: string }[] }> = { [D in M['functions'][number] as D['name']]: FnOf<D> };
+type FnsOf<K extends string, M extends { functions: readonly { name: string }[] }> = { [D in M['functions'][number] as D['name']]: FnOf<K, D> };
 /** `services.<key>.<name>`: every name is checked against the catalogue at compile time. */
-export type Services = { [K in keyof Modules]: FnsOf<Modules[K]> };
+export type Services = { [K in keyof Modules & string]: FnsOf<K, Modules[K]> };
+
+// Every reply type names a function of the catalogue: a misspelt entry fails to compile here.
+type Misnamed = { [M in keyof ReplyTypes]: M extends keyof Services ? Exclude<keyof ReplyTypes[M], keyof Services[M]> : M }[keyof ReplyTypes];
+const replyTypesMatchCatalogue: [Misnamed] extends [never] ? true : Misnamed = true;
+void replyTypesMatchCatalogue;
 
 function send(def: ServiceDef, path: string, data: RequestData, ok?: Ok<any>, fail?: Fail): void {
   if (def.method === 'GET') get(path, ok, fail, data);

@@ -1,8 +1,17 @@
 // The platform layer: the only code that touches browser APIs. The rest of the app imports from here.
+import * as stack from './stack';
 import { setNavLoading, stopTopRefresh } from './stack';
+import type { PageUrl } from './types';
 
 export { createShell, startShell, componentsFromGlob, type Shell } from './boot';
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, quitApp } from './stack';
+export { navigateBack, getCurrentPages, quitApp } from './stack';
+
+// Navigation takes only the app's own page addresses (checked at compile time).
+type Navigate = (url: PageUrl) => boolean;
+export const navigateTo: Navigate = stack.navigateTo;
+export const redirectTo: Navigate = stack.redirectTo;
+export const reLaunch: Navigate = stack.reLaunch;
+export const switchTab: Navigate = stack.switchTab;
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onTitleButtonTap, usePage } from './lifecycle';
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './overlays';
 export { getStorage, setStorage, removeStorage, setStorageBackend, memoryBackend, localStorageBackend } from './storage';

@@ -1,18 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type Harness } from '../test/harness';
 import { probeLog, probes, type ProbeLog } from '../test/fixtures/probe';
-import {
-  componentsFromGlob,
-  getCurrentPages,
-  hideNavigationBarLoading,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  redirectTo,
-  showNavigationBarLoading,
-  stopPullDownRefresh,
-  switchTab,
-} from '.';
+import { componentsFromGlob, getCurrentPages, hideNavigationBarLoading, navigateBack, showNavigationBarLoading, stopPullDownRefresh } from '.';
+// the stack's own functions take any text, so unknown and malformed addresses can be tried
+import { navigateTo, reLaunch, redirectTo, switchTab } from './stack';
 
 const R = {
   start: 'pages/start/start',

@@ -14,6 +14,15 @@ export interface TitleBarConfig {
   noBounce?: boolean;
 }
 
+/**
+ * The app's page table narrows page addresses to its own routes by adding `url` here (see
+ * src/pages.ts); without it any text is an address.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface RouteRegistry {}
+/** "/" + a route, optionally "?" + query. */
+export type PageUrl = RouteRegistry extends { url: infer U extends string } ? U : string;
+
 export interface RouteConfig {
   /** route without leading "/", e.g. "pages/index/index" */
   route: string;
@@ -220,7 +229,7 @@ export interface DeviceConfig {
 // ---- boot ----
 export interface ShellOptions {
   app: AppRecord;
-  routes: RouteConfig[];
+  routes: readonly RouteConfig[];
   tabBar: TabBarConfig;
   /** page components by route */
   components: Record<string, PageComponentLoader>;

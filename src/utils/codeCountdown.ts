@@ -3,7 +3,7 @@
 // the page.
 import { ref } from 'vue';
 import { onUnload } from '../shell';
-import type { Fail } from '../services/catalogue/types';
+import type { Fail } from '@/lib/wire';
 
 export const COUNT_FROM = 60;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accuracyAdd, accuracyMul, accuracySub, money, sumClamped } from './money';
+import { accuracyAdd, accuracyMul, accuracySub, figure, money, sumClamped, yuan } from './money';
 
 describe('money', () => {
   it.each([
@@ -20,5 +20,27 @@ describe('money', () => {
     ['abc', '0.00'],
   ])('shows %j as %s', (v, s) => {
     expect(money(v as never)).toBe(s);
+  });
+});
+
+describe('figures as sent', () => {
+  it.each([
+    [1234.5, '1234.5', '¥1234.5', '￥1234.5'], // never padded to two decimals
+    [45.678, '45.678', '¥45.678', '￥45.678'],
+    ['0.10', '0.10', '¥0.10', '￥0.10'],
+    [0, '0', '¥0', '￥0'],
+    ['0', '0', '¥0', '￥0'],
+    [-3, '-3', '¥-3', '￥-3'],
+    ['abc', 'abc', '¥abc', '￥abc'],
+    ['', '--', '¥--', '￥--'],
+    [null, '--', '¥--', '￥--'],
+    [undefined, '--', '¥--', '￥--'],
+    [true, '--', '¥--', '￥--'],
+    [{}, '--', '¥--', '￥--'],
+    [[5], '--', '¥--', '￥--'],
+  ])('%j shows as %s, %s and %s', (v, shown, half, full) => {
+    expect(figure(v)).toBe(shown);
+    expect(yuan(v)).toBe(half);
+    expect(yuan(v, '￥')).toBe(full);
   });
 });

@@ -31,3 +31,16 @@ export function sumClamped(...values: Num[]): number {
 export function money(v: Num | null | undefined): string {
   return big(v).toFixed(2);
 }
+
+/** A figure as the server sent it; "--" while it is missing, never a made-up 0. */
+export function figure(value: unknown): string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '--';
+}
+
+/** The sign before an amount: "¥", or the full-width "￥" where a screen shows that. */
+export type YuanSign = '¥' | '￥';
+
+/** An amount after the sign, exactly as sent ("¥--" while it is missing). */
+export function yuan(value: unknown, sign: YuanSign = '¥'): string {
+  return sign + figure(value);
+}

@@ -1,11 +1,12 @@
 // Routes with values. Every value is percent-encoded, so outside text can never add a field or
 // change the route; the shell decodes each value exactly once.
 import qs from 'qs';
+import type { AppUrl, RoutePath } from '@/pages';
 
 export type RouteQuery = Record<string, string | number | boolean | null | undefined>;
 
 /** "/route?a=…&b=…" with each value encoded; undefined and null values are left out. */
-export function routeUrl(route: string, query: RouteQuery = {}): string {
+export function routeUrl(route: RoutePath, query: RouteQuery = {}): AppUrl {
   const parts: string[] = [];
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined || v === null) continue;
@@ -15,7 +16,7 @@ export function routeUrl(route: string, query: RouteQuery = {}): string {
 }
 
 /** A record as a route query in bracket form (`makeUser[id]=…`), for forms that receive a whole record. */
-export function recordUrl(route: string, record: object): string {
+export function recordUrl(route: RoutePath, record: object): AppUrl {
   const q = qs.stringify(record, { encodeValuesOnly: false, arrayFormat: 'indices', encoder: encodeURIComponent });
   return q ? `${route}?${q}` : route;
 }

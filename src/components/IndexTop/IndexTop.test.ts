@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h as render } from 'vue';
 import IndexTop from './IndexTop.vue';
 import type { TopCard, TopTile } from './types';
-import { globalData } from '../../app';
-import { mountApp, refuse, reply, scriptedTransport, shareDouble, type Harness, type ScriptedReply } from '../../test/harness';
-import type { ShareService } from '../../shell/types';
+import { globalData } from '@/app';
+import { mountApp, refuse, reply, scriptedTransport, shareDouble, type Harness, type ScriptedReply } from '@/test/harness';
+import type { ShareService } from '@/shell/types';
 
 let h: Harness | undefined;
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h as render, ref } from 'vue';
-import { mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '../../test/harness';
+import { mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '@/test/harness';
 import UpdateVersion from './UpdateVersion.vue';
-import type { Transport } from '../../shell/types';
+import type { Transport } from '@/shell/types';
 import { progressPercent } from './version';
 
 let h: Harness;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import QRCode from 'qrcode';
-import { memoryBackend, saveImageToPhotosAlbum, setStorageBackend, setTransport, showToast } from '../../shell';
+import { memoryBackend, saveImageToPhotosAlbum, setStorageBackend, setTransport, showToast } from '@/shell';
 import WeiChatCode from './WeiChatCode.vue';
 
-vi.mock('../../shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../shell')>()),
+vi.mock('@/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell')>()),
   showToast: vi.fn(),
   saveImageToPhotosAlbum: vi.fn(async () => undefined),
 }));

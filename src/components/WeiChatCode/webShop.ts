@@ -1,6 +1,6 @@
 // The shop's web-shop page for one record, drawn as a QR code until the server's code arrives,
 // and the server's code as a picture.
-import { WEB_SHOP_HOST } from '../../utils/config';
+import { WEB_SHOP_HOST } from '@/utils/config';
 
 /** A single host-name label: letters, digits and inner hyphens. */
 const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h as render } from 'vue';
-import { mountApp, type Harness } from '../../test/harness';
-import { deviceLog } from '../../shell/device/config';
-import type { DeviceConfig } from '../../shell/types';
+import { mountApp, type Harness } from '@/test/harness';
+import { deviceLog } from '@/shell/device/config';
+import type { DeviceConfig } from '@/shell/types';
 import Agreement from './agreement.vue';
 
 let h: Harness;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { navigateTo } from '../../shell';
+import { navigateTo } from '@/shell';
 import FootBtn from './footBtn.vue';
 
-vi.mock('../../shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../shell')>()),
+vi.mock('@/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell')>()),
   navigateTo: vi.fn(() => true),
 }));
 beforeEach(() => vi.clearAllMocks());

@@ -1,6 +1,6 @@
 // Which picture an imageView shows: the caller's address, then the current shop's logo, then the
 // app's default logo, never backwards.
-import { sameShop, shopList, text } from '../../lib/session';
+import { sameShop, shopList, text } from '@/lib/session';
 
 export const DEFAULT_LOGO = '/static/img/login-logo.png';
 

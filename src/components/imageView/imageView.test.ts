@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { memoryBackend, setStorageBackend } from '../../shell';
+import { memoryBackend, setStorageBackend } from '@/shell';
 import ImageView from './imageView.vue';
 
 const DEFAULT = '/static/img/login-logo.png';

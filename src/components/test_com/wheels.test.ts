@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateTypeOf, daysInMonth, formatChoice, initialChoice, turn, wheelValues, wheelsFor, yearBounds, type Choice } from './wheels';
+import { dateTypeOf, formatChoice, initialChoice, turn, wheelValues, wheelsFor, yearBounds, type Choice } from './wheels';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0): Choice => ({ year: y, month: m, day: d, hour: h, minute: min });
 
@@ -15,24 +15,6 @@ describe('year wheel limits', () => {
     ['1990.7', '1995', 1990, 1995],
   ])('begin %j end %j → %i to %i', (begin, end, first, last) => {
     expect(yearBounds(begin, end)).toEqual({ first, last });
-  });
-});
-
-describe('month lengths', () => {
-  it.each([
-    [2024, 2, 29],
-    [2023, 2, 28],
-    [2000, 2, 29],
-    [1900, 2, 28],
-    [2100, 2, 28],
-    [2024, 1, 31],
-    [2024, 4, 30],
-    [2024, 6, 30],
-    [2024, 9, 30],
-    [2024, 11, 30],
-    [2024, 12, 31],
-  ])('%i-%i has %i days', (y, m, days) => {
-    expect(daysInMonth(y, m)).toBe(days);
   });
 });
 

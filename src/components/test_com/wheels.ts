@@ -1,5 +1,8 @@
 // Rows and choice of the date-time wheels, kept apart from the sheet so the date rules can be
 // checked on their own.
+import { daysInMonth, toDayjs, type Moment } from '@/utils/dates';
+
+export { daysInMonth };
 
 export interface Choice {
   year: number;
@@ -38,15 +41,6 @@ export function yearBounds(beginYear: unknown, endYear: unknown): { first: numbe
   return { first, last: Math.min(first + MAX_YEAR_SPAN, Math.max(first, end)) };
 }
 
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 function rows(from: number, to: number, unit: string): Row[] {
   const out: Row[] = [];
   for (let v = from; v <= to; v++) out.push({ text: `${v}${unit}`, value: v });
@@ -63,16 +57,17 @@ export function wheelsFor(choice: Choice, bounds: { first: number; last: number 
   return wheels;
 }
 
-/** The present moment as a choice, its year moved into the wheel's range. */
-export function initialChoice(now: Date, bounds: { first: number; last: number }): Choice {
-  const year = Math.min(bounds.last, Math.max(bounds.first, now.getFullYear()));
-  const month = now.getMonth() + 1;
+/** A moment (the present, when the sheet is made) as a choice, its year moved into the wheel's range. */
+export function initialChoice(at: Moment, bounds: { first: number; last: number }): Choice {
+  const d = toDayjs(at);
+  const year = Math.min(bounds.last, Math.max(bounds.first, d.year()));
+  const month = d.month() + 1;
   return {
     year,
     month,
-    day: Math.min(now.getDate(), daysInMonth(year, month)),
-    hour: now.getHours(),
-    minute: now.getMinutes(),
+    day: Math.min(d.date(), daysInMonth(year, month)),
+    hour: d.hour(),
+    minute: d.minute(),
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, type Harness } from '../../test/harness';
+import { mountApp, type Harness } from '@/test/harness';
 
 let h: Harness | undefined;
 afterEach(() => {

@@ -1,11 +1,12 @@
 // The function entries of the applications tab, fixed per role.
-import type { Role } from '../../lib/session';
+import type { AppUrl } from '@/pages';
+import type { Role } from '@/lib/session';
 
 export interface AppEntry {
   icon: string;
   text: string;
   tip: string;
-  url: string;
+  url: AppUrl;
 }
 
 export interface AppGroup {

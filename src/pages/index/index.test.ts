@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo, switchTab } from '../../shell';
-import { appTransport, mountApp, refuse, reply, type Harness } from '../../test/harness';
+import { navigateTo, switchTab } from '@/shell';
+import { appTransport, mountApp, refuse, reply, type Harness } from '@/test/harness';
 import { testClient } from '../../../server/testing';
 import { DEMO_PHONES } from '../../../server/data';
 import { BOSS_STORE, callsOf, openWorkbench, SHOP_INFO, sentOf, workbenchTitle } from './workbench.fixture';

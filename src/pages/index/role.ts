@@ -1,7 +1,8 @@
 // Which role the workbench acts in, and the shop's entry in the list of shops signed in to on this
 // phone. The page does the calls; these functions decide what is stored.
-import { hasToken, sameShop, TOKEN_KEYS, text, type Role, type ShopEntry, type TokenKey } from '../../lib/session';
-import type { ShopBaseInfo } from '../../services/records';
+import { hasToken, sameShop, TOKEN_KEYS, text, type Role, type ShopEntry, type TokenKey } from '@/lib/session';
+import type { DeepPartial } from '@/services/decode';
+import type { ShopBaseInfo } from '@/services/records';
 
 export type TokenParams = ShopEntry['tokenParams'];
 
@@ -33,7 +34,7 @@ export function rememberedRole(entry: Pick<ShopEntry, 'defaultRole'> | undefined
 }
 
 /** The `mid` picture of the shop's logo, or "" when the shop has none. */
-export function logoOf(info: ShopBaseInfo): string {
+export function logoOf(info: DeepPartial<ShopBaseInfo>): string {
   const mid = info.logo && typeof info.logo === 'object' ? info.logo.mid : undefined;
   return typeof mid === 'string' ? mid : '';
 }

@@ -1,6 +1,6 @@
 // Test fixture of the workbench: a scripted server that answers each workbench call with a
 // default reply unless a test says otherwise, and the workbench opened on it.
-import { mountApp, reply, scriptedTransport, type Harness, type MountOptions, type RecordingTransport, type ScriptedReply, type SentRequest } from '../../test/harness';
+import { mountApp, reply, scriptedTransport, type Harness, type MountOptions, type RecordingTransport, type ScriptedReply, type SentRequest } from '@/test/harness';
 
 export const CALLS = {
   baseInfo: 'api/open/customer/getBaseInfo',

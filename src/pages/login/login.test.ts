@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '../../test/harness';
+import { mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '@/test/harness';
 
 type Script = (req: SentRequest) => ReturnType<typeof reply> | ReturnType<typeof refuse> | 'no-reply';
 

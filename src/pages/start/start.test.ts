@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, type Harness } from '../../test/harness';
+import { mountApp, type Harness } from '@/test/harness';
 
 let h: Harness;
 beforeEach(() => vi.useFakeTimers());

@@ -1,12 +1,13 @@
 // The "me" tab's menu: five fixed entries, identity switching when the user holds more than one
 // role in the shop, and the steward contacts for the boss.
-import type { Role } from '../../lib/session';
+import type { Role } from '@/lib/session';
+import type { AppUrl } from '@/pages';
 
 export interface MenuEntry {
   label: string;
   ico: string;
   /** a route, or the action codes "0" (version check) and "1" (sign out) */
-  url: string;
+  url: AppUrl | '0' | '1';
 }
 
 export const SWITCH_IDENTITY: MenuEntry = { label: '切换身份', ico: '/static/img/main4.png', url: '/pagesub/userInfo/switchIdentity/switchIdentity' };

@@ -1,7 +1,7 @@
 // Signing out: the session's tokens and ids go, the shop list and the last sign-in stay, and the
 // app heads for the login page.
-import { reLaunch, removeStorage } from '../../shell';
-import { getSession, removeSession, removeTokens, sameShop, setSession, text } from '../../lib/session';
+import { reLaunch, removeStorage } from '@/shell';
+import { getSession, removeSession, removeTokens, sameShop, setSession, text } from '@/lib/session';
 
 /** Keys no screen writes any more; removing them keeps old installs clean. */
 const LEGACY_KEYS = ['user_type', 'userInfo'];

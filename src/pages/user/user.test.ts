@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '../../test/harness';
-import { probeLog, probes } from '../../test/fixtures/probe';
+import { mountApp, refuse, reply, scriptedTransport, type Harness, type SentRequest } from '@/test/harness';
+import { probeLog, probes } from '@/test/fixtures/probe';
 
 const pages = { 'pages/user/user': () => import('./user.vue') };
 // The pages the tab leads to stand in as probes: only where it goes matters here.

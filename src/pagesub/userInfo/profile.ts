@@ -1,5 +1,5 @@
 // What the profile pages show and send for the fields they share.
-import type { Num } from '../../services/records';
+import type { Num } from '@/services/records';
 
 export type GenderText = '男' | '女' | '';
 
@@ -16,4 +16,4 @@ export function genderCode(text: GenderText): '1' | '2' | undefined {
 
 export const GENDERS: readonly GenderText[] = ['男', '女'];
 
-export { textOf } from '../../utils/text';
+export { textOf } from '@/utils/text';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNextChosenFiles } from '../../shell';
-import { appTransport, mountApp, refuse, reply, scriptedTransport, type Harness, type ScriptedReply, type SentRequest } from '../../test/harness';
-import { probeLog, probes } from '../../test/fixtures/probe';
+import { setNextChosenFiles } from '@/shell';
+import { appTransport, mountApp, refuse, reply, scriptedTransport, type Harness, type ScriptedReply, type SentRequest } from '@/test/harness';
+import { probeLog, probes } from '@/test/fixtures/probe';
 import { createStandIn } from '../../../server/app';
 import { clampToToday } from './components/birthday';
 

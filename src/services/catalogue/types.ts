@@ -34,14 +34,4 @@ export interface ServiceModule {
   functions: readonly ServiceDef[];
 }
 
-/** A server reply's envelope. */
-export interface ReplyEnvelope<T = unknown> {
-  code?: number;
-  message?: string;
-  data?: T;
-}
-
-export type RequestValue = string | number | boolean | null | undefined;
-export type RequestData = Record<string, RequestValue>;
-export type Ok<T = unknown> = (data: T) => void;
-export type Fail = (reply?: ReplyEnvelope | unknown) => void;
+export type { ReplyEnvelope, RequestData, RequestValue, Ok, Fail } from '@/lib/wire';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, shareDouble, type Harness } from '../../test/harness';
+import { mountApp, shareDouble, type Harness } from '@/test/harness';
 import {
   base64ToPath,
   checkPermission,

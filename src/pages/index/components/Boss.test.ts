@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
-import { navigateTo } from '../../../shell';
-import { reply, type Harness } from '../../../test/harness';
+import { navigateTo } from '@/shell';
+import { reply, type Harness } from '@/test/harness';
 import { BOSS_STORE, held, openWorkbench, sentOf } from '../workbench.fixture';
 import { periodRange } from './range';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { reply, type Harness } from '../../../test/harness';
+import { reply, type Harness } from '@/test/harness';
 import { openWorkbench, SHAREHOLDER_STORE } from '../workbench.fixture';
 
 let h: Harness | undefined;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigateTo } from '../../../shell';
-import { refuse, reply, type Harness, type ScriptedReply } from '../../../test/harness';
+import { navigateTo } from '@/shell';
+import { refuse, reply, type Harness, type ScriptedReply } from '@/test/harness';
 import { held, openWorkbench, sentOf, SHOP_INFO, STAFF_STORE } from '../workbench.fixture';
 
 let h: Harness | undefined;

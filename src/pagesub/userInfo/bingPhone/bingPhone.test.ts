@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '../../../shell';
-import { mountApp, refuse, reply, scriptedTransport, type Harness, type ScriptedReply, type SentRequest } from '../../../test/harness';
-import { probeLog, probes } from '../../../test/fixtures/probe';
+import { navigateTo } from '@/shell';
+import { mountApp, refuse, reply, scriptedTransport, type Harness, type ScriptedReply, type SentRequest } from '@/test/harness';
+import { probeLog, probes } from '@/test/fixtures/probe';
 
 const pages = {
   'pagesub/userInfo/bingPhone/bingPhone': () => import('./bingPhone.vue'),

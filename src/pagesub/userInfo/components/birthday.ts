@@ -1,13 +1,10 @@
 // Dates of the birthday wheels.
-import dayjs from 'dayjs';
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+import { formatDay, parseDay, toDayjs, type Moment } from '@/utils/dates';
 
 /** The stored birthday when it is a real day up to today; otherwise today. */
-export function clampToToday(value: string, today: Date): string {
-  const end = dayjs(today).format('YYYY-MM-DD');
-  if (!DATE.test(value) || !dayjs(value).isValid() || dayjs(value).format('YYYY-MM-DD') !== value) return end;
-  return value > end ? end : value;
+export function clampToToday(value: string, today: Moment): string {
+  const day = parseDay(value);
+  return day && !day.isAfter(toDayjs(today), 'day') ? value : formatDay(today);
 }
 
 export function birthdayWheels(date: string): string[] {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, refuse, reply, scriptedTransport, type Harness } from '../../../test/harness';
+import { mountApp, refuse, reply, scriptedTransport, type Harness } from '@/test/harness';
 import { dialable, stewardList } from './stewards';
 
 let h: Harness;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, scriptedTransport, reply, type Harness } from '../../../test/harness';
-import { probeLog, probes } from '../../../test/fixtures/probe';
+import { mountApp, scriptedTransport, reply, type Harness } from '@/test/harness';
+import { probeLog, probes } from '@/test/fixtures/probe';
 
 const pages = {
   'pagesub/userInfo/loginShop/loginShop': () => import('./loginShop.vue'),
-  'pages/login/login': () => import('../../../pages/login/login.vue'),
+  'pages/login/login': () => import('@/pages/login/login.vue'),
   ...probes(['pages/index/index'], probeLog()),
 };
 

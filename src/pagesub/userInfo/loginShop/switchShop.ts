@@ -1,7 +1,7 @@
 // Switching to another shop remembered on this phone, and starting a sign-in to one more.
-import { reLaunch, removeStorage } from '../../../shell';
-import { getSession, removeSession, removeTokens, sameShop, setSession, text, TOKEN_KEYS, type ShopEntry } from '../../../lib/session';
-import { routeUrl } from '../../../utils/route';
+import { reLaunch, removeStorage } from '@/shell';
+import { getSession, removeSession, removeTokens, sameShop, setSession, text, TOKEN_KEYS, type ShopEntry } from '@/lib/session';
+import { routeUrl } from '@/utils/route';
 
 const ROLE_TOKENS = ['token_admin', 'token_staff', 'token_shareholder'] as const;
 

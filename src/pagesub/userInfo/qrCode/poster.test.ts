@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DrawStep } from '../../../shell';
+import type { DrawStep } from '@/shell';
 import { avatarOf, backgroundOf, codeOf, nickNameOf, posterSteps, tipOf } from './poster';
 
 const PICS = { background: 'bg', avatar: 'me', code: 'code' };

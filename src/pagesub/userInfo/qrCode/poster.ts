@@ -1,10 +1,11 @@
 // The promotion poster as drawing steps on a 375 × 667 point canvas: the shop's background, a
 // card with the user's picture over its top edge, the nickname, the code on a white square and
 // the shop's tip.
-import type { DrawStep } from '../../../shell';
-import type { PictureUrls, UserRecord, WexdConfig } from '../../../services/records';
-import { DEFAULT_LOGO } from '../../../components/imageView/fallback';
-import { trustedAddress } from '../../../utils/address';
+import type { DrawStep } from '@/shell';
+import type { Reply } from '@/services/decode';
+import type { PictureUrls, UserRecord, WexdConfig } from '@/services/records';
+import { DEFAULT_LOGO } from '@/components/imageView/fallback';
+import { trustedAddress } from '@/utils/address';
 
 export const POSTER_WIDTH = 375;
 export const POSTER_HEIGHT = 667;
@@ -26,24 +27,24 @@ export interface PosterPictures {
   code: string;
 }
 
-export function nickNameOf(user: UserRecord | null | undefined): string {
+export function nickNameOf(user: Reply<UserRecord>): string {
   const name = user?.nickName;
   return typeof name === 'string' && name !== '' ? name : '未设置昵称';
 }
 
 /** The shop's tip; none when it is empty or the text "null". */
-export function tipOf(config: WexdConfig | null | undefined): string {
+export function tipOf(config: Reply<WexdConfig>): string {
   const tip = config?.codeTips;
   return typeof tip === 'string' && tip !== '' && tip !== 'null' ? tip : '';
 }
 
-export function backgroundOf(config: WexdConfig | null | undefined): string {
+export function backgroundOf(config: Reply<WexdConfig>): string {
   const max = config?.backgroundImgs?.max;
   return typeof max === 'string' && max !== '' ? max : DEFAULT_BACKGROUND;
 }
 
 /** The user's picture without its query; a user without one gets the app's logo. */
-export function avatarOf(user: UserRecord | null | undefined): string {
+export function avatarOf(user: Reply<UserRecord>): string {
   const min = user?.usPics?.min;
   if (typeof min !== 'string' || min === '' || min === 'null') return DEFAULT_LOGO;
   return min.split('?')[0] || DEFAULT_LOGO;
@@ -57,7 +58,7 @@ export function pictureAddress(address: string): string | null {
   return address === DEFAULT_BACKGROUND || address === DEFAULT_LOGO ? address : trustedAddress(address);
 }
 
-export function codeOf(urls: PictureUrls | null | undefined): string {
+export function codeOf(urls: Reply<PictureUrls>): string {
   const mid = urls?.mid;
   return typeof mid === 'string' ? mid : '';
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo, registerLocalFile } from '../../../shell';
-import { deviceLog } from '../../../shell/device/config';
-import { mountApp, refuse, reply, scriptedTransport, type Harness, type ScriptedReply, type SentRequest } from '../../../test/harness';
-import { probeLog, probes } from '../../../test/fixtures/probe';
+import { navigateTo, registerLocalFile } from '@/shell';
+import { deviceLog } from '@/shell/device/config';
+import { mountApp, refuse, reply, scriptedTransport, type Harness, type ScriptedReply, type SentRequest } from '@/test/harness';
+import { probeLog, probes } from '@/test/fixtures/probe';
 
 // The browser's canvas, pictures and export stand in as a recording: happy-dom draws nothing.
 const canvasDouble = vi.hoisted(() => ({
@@ -11,8 +11,8 @@ const canvasDouble = vi.hoisted(() => ({
   pictures: [] as string[],
 }));
 // The platform's server on an origin of its own, as on a phone: the app's own pictures are not there.
-vi.mock('../../../utils/config', async (original) => ({ ...(await original<object>()), API_URL: 'https://api.shop.example/' }));
-vi.mock('../../../shell/device/canvas', () => ({
+vi.mock('@/utils/config', async (original) => ({ ...(await original<object>()), API_URL: 'https://api.shop.example/' }));
+vi.mock('@/shell/device/canvas', () => ({
   drawingContext: () =>
     new Proxy({} as Record<string, unknown>, {
       get: (_t, name) => (...args: unknown[]) => void canvasDouble.calls.push([String(name), ...args.map((a) => (a && typeof a === 'object' && 'src' in a ? (a as { src: string }).src : a))]),
@@ -26,7 +26,7 @@ vi.mock('../../../shell/device/canvas', () => ({
 }));
 
 const OPENER = 'pages/user/user';
-const POSTER = 'pagesub/userInfo/qrCode/qrCode';
+const POSTER = 'pagesub/userInfo/qrCode/qrCode' as const;
 const pages = { [POSTER]: () => import('./qrCode.vue'), ...probes([OPENER], probeLog()) };
 
 const ME = { nickName: '晓晓', usPics: { min: '/standin/files/demo/avatar-1.png?x-oss-process=style/s' } };
@@ -57,7 +57,7 @@ async function open(answers: Answers = {}) {
   // every other address answers with a picture
   const transport = scriptedTransport((req) => pick(answers[req.path]) ?? pick(base[req.path]) ?? { body: 'png', headers: { 'content-type': 'image/png' } });
   h = await mountApp({ storage: { domain: 'tavrin', token_shareholder: 'H', token_common: 'C', currentRole: 'shareholder' }, transport, entry: '/' + OPENER, components: pages });
-  navigateTo('/' + POSTER);
+  navigateTo(`/${POSTER}`);
   await h.flush();
   return transport;
 }

@@ -1,6 +1,6 @@
 // The identities a user can switch to in the current shop.
-import { reLaunch } from '../../../shell';
-import { getSession, hasToken, sameShop, setSession, text, type Role, type TokenKey } from '../../../lib/session';
+import { reLaunch } from '@/shell';
+import { getSession, hasToken, sameShop, setSession, text, type Role, type TokenKey } from '@/lib/session';
 
 export interface Identity {
   role: Role;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, type Harness } from '../../../test/harness';
-import { probeLog, probes } from '../../../test/fixtures/probe';
+import { mountApp, type Harness } from '@/test/harness';
+import { probeLog, probes } from '@/test/fixtures/probe';
 
 const pages = {
   'pagesub/userInfo/switchIdentity/switchIdentity': () => import('./switchIdentity.vue'),

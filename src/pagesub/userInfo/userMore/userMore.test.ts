@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, reply, scriptedTransport, type Harness } from '../../../test/harness';
+import { mountApp, reply, scriptedTransport, type Harness } from '@/test/harness';
 
 let h: Harness;
 afterEach(() => h.unmount());

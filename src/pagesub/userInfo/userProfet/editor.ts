@@ -1,7 +1,8 @@
 // The profile editor's form: rows with labels for a customer or an employee, the values shown
 // ("--" for none) and the two requests a save sends.
-import type { RequestData } from '../../../services/catalogue/types';
-import type { Num, UserOtherKeyVal, UserRecord } from '../../../services/records';
+import type { RequestData } from '@/lib/wire';
+import type { Reply } from '@/services/decode';
+import type { Num, UserOtherKeyVal, UserRecord } from '@/services/records';
 import { genderCode, genderText, textOf, type GenderText } from '../profile';
 
 export const NONE = '--';
@@ -42,7 +43,7 @@ export interface EditorForm {
 
 const shown = (v: unknown) => textOf(v) || NONE;
 
-export function formOf(u: UserRecord | null | undefined): EditorForm {
+export function formOf(u: Reply<UserRecord>): EditorForm {
   return {
     userName: shown(u?.userName),
     nickName: shown(u?.nickName),

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo, setNextChosenFiles } from '../../../shell';
-import { mountApp, refuse, reply, scriptedTransport, type Harness, type ScriptedReply, type SentRequest } from '../../../test/harness';
-import { probeLog, probes } from '../../../test/fixtures/probe';
-import { routeUrl } from '../../../utils/route';
+import { navigateTo, setNextChosenFiles } from '@/shell';
+import { mountApp, refuse, reply, scriptedTransport, type Harness, type ScriptedReply, type SentRequest } from '@/test/harness';
+import { probeLog, probes } from '@/test/fixtures/probe';
+import { routeUrl } from '@/utils/route';
 
 const OPENER = 'pagesub/cardItem/cardItem';
-const EDITOR = 'pagesub/userInfo/userProfet/userProfet';
+const EDITOR = 'pagesub/userInfo/userProfet/userProfet' as const;
 const PICKER = 'pagesub/appoint/projectType/projectType';
 const pages = { [EDITOR]: () => import('./userProfet.vue'), ...probes([OPENER, PICKER], probeLog()) };
 
@@ -40,7 +40,7 @@ async function open(query: Record<string, string | number>, answers: Answers = {
     return (typeof a === 'function' ? a() : a) ?? reply(null);
   });
   h = await mountApp({ storage: { domain: 'tavrin', token_staff: 'S', currentRole: 'staff', ...storage }, transport, entry: '/' + OPENER, components: pages });
-  navigateTo(routeUrl('/' + EDITOR, query));
+  navigateTo(routeUrl(`/${EDITOR}`, query));
   await h.flush();
   return transport;
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, type Harness } from '../../../test/harness';
-import { probeLog, probes } from '../../../test/fixtures/probe';
-import { PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL, USER_AGREEMENT_URL } from '../../../utils/config';
-import { routeUrl } from '../../../utils/route';
+import { mountApp, type Harness } from '@/test/harness';
+import { probeLog, probes } from '@/test/fixtures/probe';
+import { PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL, USER_AGREEMENT_URL } from '@/utils/config';
+import { routeUrl } from '@/utils/route';
 import { webAddress } from './webAddress';
 
 const pages = {

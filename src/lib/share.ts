@@ -1,12 +1,11 @@
 // Sharing goes through the shop's mini program: the app opens its share page with a title, the
 // shared item's mini-program path and a picture, and the mini program does the sharing.
-import { hideLoading, previewImage, saveImageToPhotosAlbum, base64ToPath, showLoading, showToast } from '../shell';
-import { globalData } from '../app';
-import { text } from '../lib/session';
-import { services } from '../services';
-import { DEFAULT_SHARE_IMG } from './config';
-
-const SHARE_PAGE = '/pagesub/userInfo/shareView/shareView';
+import { hideLoading, previewImage, saveImageToPhotosAlbum, base64ToPath, showLoading, showToast } from '@/shell';
+import { globalData } from '@/app';
+import { text } from '@/lib/session';
+import { services } from '@/services';
+import { DEFAULT_SHARE_IMG } from '@/utils/config';
+import { MINI_SHARE_PAGE as SHARE_PAGE } from './miniProgram';
 
 /**
  * Escapes the characters that would end or split a value of the share page's query, so an item
@@ -16,7 +15,7 @@ export function escapeShareText(value: unknown): string {
   return String(value ?? '').replace(/[%&#=]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
-/** A mini-program item path with its query values escaped, e.g. ("/pagesub/x", [["id", 5], ["title", name]]). */
+/** A mini-program item path with its query values escaped, e.g. (a mini-program route, [["id", 5], ["title", name]]). */
 export function sharePath(route: string, query: Array<[string, unknown]>): string {
   if (!query.length) return route;
   return route + '?' + query.map(([k, v]) => `${k}=${escapeShareText(v)}`).join('&');

@@ -1,0 +1,109 @@
+// A paged list of server records: page 1 replaces, later pages append, nothing is asked after the
+// last page. Only the reply to the newest request lands, and only in the session and on the page
+// it was asked from; a dropped reply leaves the list as it was before that request.
+import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue';
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/shell';
+import { latest } from '@/lib/latest';
+import type { RequestData } from '@/lib/wire';
+import { pageOf } from '@/services/decode';
+
+export type PagedState = 'idle' | 'loading' | 'done' | 'error';
+
+export interface PagedListOptions<Row> {
+  /** Sends one page, e.g. `(q, ok, fail) => services.staff.findUser(q, ok, fail)`. */
+  fetch(query: RequestData, ok: (data: unknown) => void, fail: () => void): void;
+  /** The request's fields besides paging (keyword, filters, tab), read at each request. */
+  query?: () => RequestData;
+  /** Rows per page; 20 unless a screen asks for another size. */
+  size?: number;
+  /** The screen's row of a raw record; null skips it. Default: the record as it came. */
+  decode?: (row: Record<string, unknown>) => Row | null;
+  /** Pull-down reloads and reach-bottom asks the next page; false for a list its page drives. */
+  hooks?: boolean;
+  /** Reloads on the page's load or on each show; by default the page calls `reload()` itself. */
+  load?: 'load' | 'show';
+}
+
+export interface PagedList<Row> {
+  rows: Ref<Row[]>;
+  state: ComputedRef<PagedState>;
+  /** The last page has arrived. */
+  last: Ref<boolean>;
+  /** The list's whole size when the server counts it. */
+  total: Ref<number | null>;
+  /** The last page that arrived, 0 before any. */
+  page: Ref<number>;
+  reload(): void;
+  more(): void;
+  /** Something settled, nothing is under way, and there are no rows. */
+  empty: ComputedRef<boolean>;
+}
+
+export function usePagedList<Row = Record<string, unknown>>(options: PagedListOptions<Row>): PagedList<Row> {
+  const { fetch, query = () => ({}), size = 20, decode = (row) => row as Row, hooks = true, load } = options;
+  // deep, so a screen that marks a row (chosen, opened) sees it change
+  const rows = ref([]) as Ref<Row[]>;
+  const last = ref(false);
+  const total = ref<number | null>(null);
+  const page = ref(0);
+  /** the page that was refused last, asked again by the next `more()`; 0 when none */
+  const refused = ref(0);
+  /** the number of the newest request while it is under way, else 0 */
+  const pending = ref(0);
+  let asks = 0;
+  const replies = latest();
+
+  const state = computed<PagedState>(() => (pending.value ? 'loading' : refused.value ? 'error' : last.value ? 'done' : 'idle'));
+  const empty = computed(() => !pending.value && rows.value.length === 0 && (page.value > 0 || refused.value > 0));
+
+  function ask(n: number): void {
+    const mine = ++asks;
+    pending.value = mine;
+    const land = replies.guard((reply: { data: unknown } | null) => {
+      const got = reply ? pageOf(reply.data) : null;
+      if (!got) {
+        refused.value = n;
+        return;
+      }
+      const decoded = got.rows.map((r) => decode(r)).filter((r): r is Row => r !== null && r !== undefined);
+      rows.value = n === 1 ? decoded : [...rows.value, ...decoded];
+      page.value = n;
+      last.value = got.last;
+      total.value = got.total ?? (n === 1 ? null : total.value);
+      refused.value = 0;
+    });
+    // Any reply ends its request, landed or dropped for another session; one dropped for a newer
+    // request leaves the state to that one.
+    const settle = (reply: { data: unknown } | null) => {
+      land(reply);
+      if (pending.value === mine) pending.value = 0;
+    };
+    fetch({ ...query(), page: n, size }, (data) => settle({ data }), () => settle(null));
+  }
+
+  function reload(): void {
+    ask(1);
+  }
+
+  function more(): void {
+    if (pending.value) return;
+    if (refused.value) ask(refused.value);
+    else if (!last.value) ask(page.value + 1);
+  }
+
+  function cancel(): void {
+    replies.cancel();
+    pending.value = 0;
+  }
+
+  if (hooks) {
+    onPullDownRefresh(reload);
+    onReachBottom(more);
+  }
+  if (load === 'load') onLoad(reload);
+  else if (load === 'show') onShow(reload);
+  onUnload(cancel);
+  onScopeDispose(cancel, true);
+
+  return { rows, state, last, total, page, reload, more, empty };
+}
