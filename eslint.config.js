@@ -12,6 +12,9 @@ const REQUEST_CLIENT = {
 // the stand-in server sits outside src; tests reach it by its path
 const LONG_CLIMB = { regex: '^\\.\\./\\.\\./(?!(\\.\\./)*server/)', message: "Use the '@/' alias instead of climbing two or more folders." };
 
+// every toast of the screens goes through lib/feedback.ts
+const TOAST = ['@/shell', '../shell'].map((name) => ({ name, importNames: ['showToast'], message: 'Use tip() or success() of lib/feedback.ts.' }));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -43,11 +46,15 @@ export default tseslint.config(
         ...['window', 'globalThis', 'self'].flatMap((object) => BROWSER_GLOBALS.map((property) => ({ object, property, message: SHELL_ONLY }))),
         { object: 'document', property: 'cookie', message: SHELL_ONLY },
       ],
-      'no-restricted-imports': ['error', { patterns: [REQUEST_CLIENT, LONG_CLIMB] }],
+      'no-restricted-imports': ['error', { paths: TOAST, patterns: [REQUEST_CLIENT, LONG_CLIMB] }],
     },
   },
   {
     files: ['src/services/**', 'src/components/UpdateVersion/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: TOAST, patterns: [LONG_CLIMB] }] },
+  },
+  {
+    files: ['src/lib/feedback.ts', 'src/**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [LONG_CLIMB] }] },
   },
 );

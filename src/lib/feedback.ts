@@ -7,9 +7,9 @@ export const TIP_MS = 2000;
 /** The success toast's usual time, which is also the usual wait before going back. */
 export const SUCCESS_MS = 1500;
 
-/** A toast without icon; `duration` null keeps the shell's own time. */
-export function tip(title: string, duration: number | null = TIP_MS): void {
-  showToast({ title, icon: 'none', ...(duration === null ? {} : { duration }) });
+/** A toast without icon; `duration` null keeps the shell's own time; `mask` blocks taps meanwhile. */
+export function tip(title: string, duration: number | null = TIP_MS, mask = false): void {
+  showToast({ title, icon: 'none', ...(duration === null ? {} : { duration }), ...(mask ? { mask } : {}) });
 }
 
 /** A toast with the success mark; `duration` null keeps the shell's own time. */

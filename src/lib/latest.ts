@@ -1,7 +1,7 @@
 // Replies arrive in any order; a view keeps only the reply to its latest request of a kind, so a
 // slow answer to an earlier tap or load never overwrites a newer one, and an answer sent in
 // another session (another shop, another role, signed out) never lands in this one.
-import { sessionStamp } from './session';
+import { sameSession, sessionStamp } from './session';
 
 export interface Latest {
   /** Marks a new request; the callback it wraps runs only while no later request was made. */
@@ -17,7 +17,7 @@ export function latest(scope: () => string = sessionStamp): Latest {
       const mine = ++seq;
       const stamp = scope();
       return (...args: A) => {
-        if (mine === seq && scope() === stamp) fn(...args);
+        if (mine === seq && sameSession(stamp, scope())) fn(...args);
       };
     },
     cancel() {

@@ -155,14 +155,14 @@ describe('request client: outcomes', () => {
     expect(h!.route()).toBe('pages/user/user');
   });
 
-  it('a shop account that cannot travel in a header fails like no reply', async () => {
-    const { transport } = await start({ ...SIGNED_IN, domain: '门店', currentRole: 'admin' }, () => reply(null));
+  it.each(['门店', 'tav\nrin', ' tavrin', ''])('a stored shop account %j that cannot travel in a header counts as none: back to login, nothing sent', async (domain) => {
+    const { transport } = await start({ ...SIGNED_IN, domain, currentRole: 'admin' }, () => reply(null));
     const failSpy = vi.fn();
     post('api/staff/thing/do', undefined, failSpy);
     await h!.flush();
     expect(transport.sent).toHaveLength(0);
-    expect(failSpy).toHaveBeenCalledWith(undefined);
-    expect(h!.toast()).toBe('网络连接错误');
+    expect(failSpy).not.toHaveBeenCalled();
+    expect(h!.route()).toBe('pages/login/login');
     expect(h!.text()).not.toContain('加载中');
   });
 
@@ -180,5 +180,83 @@ describe('request client: outcomes', () => {
     answer(reply(null));
     await h!.flush();
     expect(h!.text()).not.toContain('加载中');
+  });
+});
+
+describe('request client: replies that belong to a changed session or a gone page', () => {
+  type Change = (h: Harness) => void | Promise<void>;
+  const changes: Array<[string, Change]> = [
+    ['another shop', (h) => h.storage.set('domain', 'qolp-r')],
+    ['another role', (h) => h.storage.set('currentRole', 'staff')],
+    ['signed out of the role', (h) => h.storage.set('token_admin', '')],
+    ['back at the login page (role removed)', (h) => h.storage.set('currentRole', '')],
+  ];
+  const answers: Array<[string, unknown]> = [
+    ['a success', reply({ a: 1 })],
+    ['a refusal', refuse('旧会话的拒绝')],
+    ['an expired session', { json: { code: 0 } }],
+    ['HTTP 500', { status: 500, body: '' }],
+  ];
+
+  it.each(changes.flatMap(([c, change]) => answers.map(([a, answer]) => [c, a, change, answer] as const)))(
+    '%s, then %s: no callback, no toast, no return to login',
+    async (_c, _a, change, answer) => {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await start({ ...SIGNED_IN, currentRole: 'admin' }, async () => {
+        await held;
+        return answer as ReturnType<Script> extends Promise<infer R> ? R : never;
+      });
+      const ok = vi.fn();
+      const fail = vi.fn();
+      get('api/staff/userToken/getTokenList', ok, fail);
+      await h!.flush();
+      await change(h!);
+      release();
+      await h!.advance(3000);
+      expect(ok).not.toHaveBeenCalled();
+      expect(fail).not.toHaveBeenCalled();
+      expect(h!.toast()).toBeNull();
+      expect(h!.route()).toBe('pages/user/user');
+    },
+  );
+
+  it('keeps a reply sent before the workbench settled the role of the same sign-in', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await start({ ...SIGNED_IN, currentRole: '' }, async () => {
+      await held;
+      return reply('wx-app');
+    });
+    const ok = vi.fn();
+    get('api/open/wechatOpenPlatform/getAuthorizerInfo', ok);
+    await h!.flush();
+    h!.storage.set('currentRole', 'admin');
+    release();
+    await h!.flush();
+    expect(ok).toHaveBeenCalledWith('wx-app');
+  });
+
+  it('drops the reply to a page that has been unloaded, and still hides the loading mask', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { h: app } = await start({ ...SIGNED_IN, currentRole: 'admin' }, async (req) => {
+      if (req.path.includes('slow')) await held;
+      return reply(null);
+    });
+    const { navigateTo: push, navigateBack: back } = await import('../shell/stack');
+    push('/pagesub/userInfo/about/about');
+    await app.flush();
+    const ok = vi.fn();
+    post('api/admin/slow/save', ok);
+    await app.flush();
+    back();
+    await app.flush();
+    release();
+    await app.flush();
+    expect(ok).not.toHaveBeenCalled();
+    expect(topPage()?.route).toBe('pages/user/user');
+    const { overlays } = await import('../shell/overlays');
+    expect(overlays.loading).toBeFalsy();
   });
 });

@@ -1,10 +1,11 @@
 // The only code that talks to the shop platform's server. It chooses the role area and its token,
 // adds the shop account header, shows and hides the loading indicators, and turns every reply into
 // exactly one outcome: success callback, failure callback (after a toast), or a return to login.
-import { hideLoading, reLaunch, request as httpRequest, showLoading as shellShowLoading, showToast, stopPullDownRefresh } from '../shell';
+import { activePage, hideLoading, reLaunch, request as httpRequest, showLoading as shellShowLoading, stopPullDownRefresh } from '@/shell';
+import { tip } from './feedback';
 import type { FormFields } from '../shell/types';
 import { API_URL } from '../utils/config';
-import { currentRole, getSession, isRole, setSession, text, type TokenKey } from './session';
+import { currentRole, getSession, isRole, sameSession, sessionStamp, setSession, shopAccount, text, type TokenKey } from './session';
 import type { Fail, Ok, ReplyEnvelope, RequestData } from './wire';
 
 export type { Fail, Ok, ReplyEnvelope, RequestData };
@@ -38,7 +39,7 @@ function log(...parts: unknown[]): void {
 
 /** Shows a refusal or an error as a toast without icon for 2000 ms. */
 export function showTips(title: string): void {
-  showToast({ title, icon: 'none', duration: 2000 });
+  tip(title);
 }
 
 export function showLoading(ext: RequestOptions = {}): void {
@@ -102,8 +103,17 @@ function noReply(fail: Fail | undefined, body?: unknown): void {
   fail?.(body);
 }
 
+/**
+ * A reply lands only in the session and on the page it was asked from: after a switch of shop or
+ * role, a sign-out or a return to login, or once the asking page has been unloaded, it is dropped
+ * before any toast or callback (the indicators are still settled).
+ */
+function stillWanted(stamp: string, page: { readonly unloaded: boolean } | undefined): boolean {
+  return sameSession(stamp, sessionStamp()) && !page?.unloaded;
+}
+
 export function request<T = unknown>(record: RequestRecord, success?: Ok<T>, fail?: Fail): void {
-  const domain = text('domain');
+  const domain = shopAccount();
   if (!domain) {
     headForLogin(0);
     return;
@@ -114,11 +124,14 @@ export function request<T = unknown>(record: RequestRecord, success?: Ok<T>, fai
   const data = record.data ?? {};
   const url = rewritePath(record.url, data.role);
   const fields = buildFields(tokenFor(url), data);
+  const stamp = sessionStamp();
+  const page = activePage();
   log('当前的URL====', url);
 
   httpRequest({ method: record.method, url: API_URL + url, data: fields, headers: { domain } }).then(
     (res) => {
       log('当前的URL====', url);
+      if (!stillWanted(stamp, page)) return settle();
       const parsed = parseJson(res.body);
       if (res.status !== 200) {
         noReply(fail, parsed.ok ? parsed.value : undefined);
@@ -143,6 +156,7 @@ export function request<T = unknown>(record: RequestRecord, success?: Ok<T>, fai
     },
     () => {
       log('当前的URL====', url);
+      if (!stillWanted(stamp, page)) return settle();
       noReply(fail);
     },
   );

@@ -119,6 +119,20 @@ export function storeTokenEntries(entries: unknown): TokenKey[] {
   return stored;
 }
 
+/**
+ * A shop account travels in the `domain` header, so only visible ASCII can be sent; anything
+ * else (a line break, Chinese characters) is no account at all.
+ */
+export function isShopAccount(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x21-\x7e]+$/.test(value);
+}
+
+/** The stored shop account, or '' when none or one that cannot be sent is stored. */
+export function shopAccount(): string {
+  const domain = getStorage('domain');
+  return isShopAccount(domain) ? domain : '';
+}
+
 /** Shop accounts are compared without regard to case. */
 export function sameShop(a: unknown, b: unknown): boolean {
   return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
@@ -133,10 +147,22 @@ const ROLE_TOKEN: Record<Role, TokenKey> = { admin: 'token_admin', staff: 'token
 
 /**
  * Which session a request belongs to: the shop, the role, and whether that role is signed in.
- * A reply whose stamp differs from the current one belongs to a session that has since changed.
+ * Compare two stamps with `sameSession`.
  */
 export function sessionStamp(): string {
   const role = currentRole();
   const signedIn = role ? hasToken(ROLE_TOKEN[role]) : hasAnyToken();
   return `${text('domain').toLowerCase()}|${role}|${signedIn ? 1 : 0}`;
+}
+
+/**
+ * Whether a reply stamped `then` still belongs to the session stamped `now`: same shop, same
+ * sign-in state, and the same role — or no role yet when it was sent, since the workbench settles
+ * the role of a fresh sign-in while its first requests are under way.
+ */
+export function sameSession(then: string, now: string): boolean {
+  if (then === now) return true;
+  const [shopThen, roleThen, inThen] = then.split('|');
+  const [shopNow, , inNow] = now.split('|');
+  return roleThen === '' && shopThen === shopNow && inThen === inNow;
 }

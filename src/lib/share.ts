@@ -1,6 +1,7 @@
 // Sharing goes through the shop's mini program: the app opens its share page with a title, the
 // shared item's mini-program path and a picture, and the mini program does the sharing.
-import { hideLoading, previewImage, saveImageToPhotosAlbum, base64ToPath, showLoading, showToast } from '@/shell';
+import { hideLoading, previewImage, saveImageToPhotosAlbum, base64ToPath, showLoading } from '@/shell';
+import { tip } from './feedback';
 import { globalData } from '@/app';
 import { text } from '@/lib/session';
 import { services } from '@/services';
@@ -30,7 +31,7 @@ export function sharePagePath(itemPath: string, userId: string): string {
 export function launchMiniProgramSharePage(path: string, title: string, img?: string): void {
   const appId = text('shareAppId');
   if (!appId) {
-    showToast({ title: '暂未配置小程序', icon: 'none' });
+    tip('暂未配置小程序', null);
     return;
   }
   const weixin = globalData.sweixin;

@@ -1,6 +1,7 @@
 // Picture and video upload: ask the server for an upload permission, post the file to the
 // storage it names, and hand the caller the stored file's addresses.
-import { hideNavigationBarLoading, showNavigationBarLoading, showToast, uploadFile as shellUpload } from '../shell';
+import { hideNavigationBarLoading, showNavigationBarLoading, uploadFile as shellUpload } from '@/shell';
+import { tip } from '@/lib/feedback';
 import { trustedAddress } from '../utils/address';
 import { post } from '../lib/request';
 import { currentRole, text } from '../lib/session';
@@ -32,7 +33,7 @@ export function storageTarget(serverUrl: unknown): string | null {
 
 function failed(fail: Fail | undefined, answer?: unknown): void {
   hideNavigationBarLoading();
-  showToast({ title: '上传失败，请重试', icon: 'none', mask: true, duration: 2000 });
+  tip('上传失败，请重试', 2000, true);
   fail?.(answer);
 }
 

@@ -29,6 +29,14 @@ export { drawSteps, canvasToTempFilePath, saveCanvasPicture, type DrawStep } fro
 export { drawingContext, loadPicture, exportCanvas } from './device/canvas';
 export type * from './types';
 
+/**
+ * The page on top, the one that asks when a request is sent; its `unloaded` tells whether it is
+ * gone by the time the reply comes.
+ */
+export function activePage(): { readonly unloaded: boolean } | undefined {
+  return stack.topPage();
+}
+
 /** Stops the pull-down indicator of the page on top. */
 export function stopPullDownRefresh(): void {
   stopTopRefresh();

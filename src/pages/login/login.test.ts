@@ -46,6 +46,29 @@ describe('login page: loading', () => {
     expect(h.storage.get('domain')).toBe('qolp-r');
   });
 
+  it.each([
+    ['members of the wrong type', { phone: { a: 1 }, domain: ['x', 'y'] }],
+    ['an account with Chinese characters', { phone: '13800000001', domain: '门店' }],
+    ['an account with a line break', { phone: '13800000001', domain: 'tav\nrin' }],
+    ['text instead of a record', 'tavrin'],
+  ])('a stored last account with %s prefills nothing', async (_name, loginAccount) => {
+    await open({ loginAccount, domain: 'old' });
+    for (const placeholder of ['请输门店账号', '请输入手机号']) {
+      expect((h.wrapper.find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value).toBe('');
+    }
+    expect(h.text()).not.toContain('[object Object]');
+    expect(h.storage.get('domain')).toBe('old');
+  });
+
+  it.each(['门店', 'tav rin'])('refuses to send for a typed shop account %j that cannot travel, before any request', async (domain) => {
+    const transport = await open();
+    await fill(domain, '13800000001', '123456');
+    await h.tap('获取验证码');
+    expect(h.toast()).toBe('门店账号只能包含英文字母、数字和符号');
+    await h.tap('立即登录');
+    expect(transport.sent).toHaveLength(0);
+  });
+
   it('stores the shop account on every keystroke', async () => {
     await open();
     await h.type('请输门店账号', 'abc');
