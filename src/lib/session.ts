@@ -46,8 +46,30 @@ export interface SessionKeys {
 }
 export type SessionKey = keyof SessionKeys;
 
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+
+/** What each key may hold; a stored value of another type reads as absent (""). */
+const SHAPE: { [K in SessionKey]: (v: unknown) => boolean } = {
+  domain: isText,
+  token_admin: isText,
+  token_common: isText,
+  token_staff: isText,
+  token_shareholder: isText,
+  currentRole: (v) => isRole(v),
+  loginAccount: (v) => !!v && typeof v === 'object' && isText((v as LoginAccount).phone) && isText((v as LoginAccount).domain),
+  shopArr: Array.isArray,
+  shopType: isText,
+  user_id: (v) => isText(v) || (typeof v === 'number' && Number.isFinite(v)),
+  isLogin: isFlag,
+  haveOpenApp: isFlag,
+  shareAppId: isText,
+  push_payload_key: () => true,
+};
+
 export function getSession<K extends SessionKey>(key: K): SessionKeys[K] {
-  return getStorage(key) as SessionKeys[K];
+  const value: unknown = getStorage(key);
+  return (SHAPE[key](value) ? value : '') as SessionKeys[K];
 }
 export function setSession<K extends SessionKey>(key: K, value: SessionKeys[K]): void {
   setStorage(key, value);
