@@ -187,14 +187,18 @@ describe('usePagedList: replies that no longer count', () => {
     ['signed out of the role', (h) => h.storage.set('token_staff', '')],
   ])('a reply sent before the session changed to %s is dropped, and the list is as it was', async (_, change) => {
     const held = gate();
-    const { h, fixture, shown, reachBottom } = await open((page) => (page === 1 ? staffPage(['a']) : held.answer));
+    const { h, fixture, shown, reachBottom, pagesAsked } = await open((page, call) => (page === 1 ? staffPage(['a']) : call === 1 ? held.answer : staffPage(['b'])));
     await reachBottom();
     expect(fixture.list!.state.value).toBe('loading');
     change(h);
     held.release(staffPage(['other session'], { last: true }));
     await h.flush();
     expect(shown()).toEqual(['a']);
-    expect([fixture.list!.state.value, fixture.list!.page.value, fixture.list!.last.value]).toEqual(['idle', 1, false]);
+    expect([fixture.list!.page.value, fixture.list!.last.value]).toEqual([1, false]);
+    // the dropped request does not hold the list: the next reach-bottom asks page 2 again
+    await reachBottom();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(shown()).toEqual(['a', 'b']);
   });
 
   it.each<[string, (f: ListFixture) => void]>([

@@ -4,6 +4,7 @@
 import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue';
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/shell';
 import { latest } from '@/lib/latest';
+import { sameSession, sessionStamp } from '@/lib/session';
 import type { RequestData } from '@/lib/wire';
 import { pageOf } from '@/services/decode';
 
@@ -56,9 +57,13 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const state = computed<PagedState>(() => (pending.value ? 'loading' : refused.value ? 'error' : last.value ? 'done' : 'idle'));
   const empty = computed(() => !pending.value && rows.value.length === 0 && (page.value > 0 || refused.value > 0));
 
+  /** the session the pending request was sent in */
+  let pendingStamp = '';
+
   function ask(n: number): void {
     const mine = ++asks;
     pending.value = mine;
+    pendingStamp = sessionStamp();
     const land = replies.guard((reply: { data: unknown } | null) => {
       const got = reply ? pageOf(reply.data) : null;
       if (!got) {
@@ -86,6 +91,8 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   }
 
   function more(): void {
+    // the request client drops a reply of another session unanswered: it no longer holds the list
+    if (pending.value && !sameSession(pendingStamp, sessionStamp())) pending.value = 0;
     if (pending.value) return;
     if (refused.value) ask(refused.value);
     else if (!last.value) ask(page.value + 1);

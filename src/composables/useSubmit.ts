@@ -2,7 +2,7 @@
 // gone on (back, or wherever `then` leads), so a double tap or a tap during the success toast
 // sends nothing twice. Several calls can be joined: the form succeeds when all of them did.
 import { readonly, ref } from 'vue';
-import { navigateBack, onUnload } from '@/shell';
+import { getCurrentPages, navigateBack, onShow, onUnload, usePage } from '@/shell';
 import { ask, success as successToast, SUCCESS_MS, type AskOptions } from '@/lib/feedback';
 
 /** One call of a submit: it answers through `ok` or `fail`, once. */
@@ -19,15 +19,35 @@ export interface SubmitOptions {
   delay?: number;
 }
 
+/** Options without the ones given as undefined, so they never wipe out a default. */
+function given(options: SubmitOptions): SubmitOptions {
+  return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));
+}
+
 export function useSubmit(defaults: SubmitOptions = {}) {
   const locked = ref(false);
+  const page = usePage();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let gone = false;
+  /** the form succeeded while another page covered it: it goes back once it shows again */
+  let backWhenShown = false;
 
   onUnload(() => {
     gone = true;
     clearTimeout(timer);
   });
+  onShow(() => {
+    if (!backWhenShown) return;
+    backWhenShown = false;
+    navigateBack();
+  });
+
+  // Going back pops the page on top, which must be this form and not a page opened over it.
+  function goBack(): void {
+    const top = getCurrentPages().at(-1);
+    if (top && top.id !== page.id) backWhenShown = true;
+    else navigateBack();
+  }
 
   function release(): void {
     locked.value = false;
@@ -40,7 +60,7 @@ export function useSubmit(defaults: SubmitOptions = {}) {
     if (then === 'stay') return release();
     timer = setTimeout(() => {
       timer = undefined;
-      if (then === 'back') navigateBack();
+      if (then === 'back') goBack();
       else then();
     }, opts.delay ?? SUCCESS_MS);
   }
@@ -52,13 +72,14 @@ export function useSubmit(defaults: SubmitOptions = {}) {
   function run(sends: Send | readonly Send[], options: SubmitOptions = {}): boolean {
     if (locked.value) return false;
     locked.value = true;
-    const opts = { ...defaults, ...options };
+    const opts = { ...given(defaults), ...given(options) };
     const list = typeof sends === 'function' ? [sends] : sends;
     let waiting = list.length;
     let refused = false;
-    const answer = (ok: boolean) => {
+    // each call answers once, whichever of its callbacks comes first
+    const call = () => {
       let done = false;
-      return () => {
+      return (ok: boolean) => () => {
         if (done) return;
         done = true;
         if (!ok) refused = true;
@@ -68,7 +89,10 @@ export function useSubmit(defaults: SubmitOptions = {}) {
       };
     };
     if (!waiting) succeeded(opts);
-    for (const send of list) send(answer(true), answer(false));
+    for (const send of list) {
+      const answer = call();
+      send(answer(true), answer(false));
+    }
     return true;
   }
 

@@ -25,6 +25,6 @@ export interface AskOptions {
 
 /** The one-question dialog ("提示" unless given); true when the user confirmed. */
 export async function ask(content: string, options: AskOptions = {}): Promise<boolean> {
-  const res = await showModal({ title: options.title ?? '提示', content, showCancel: true, ...options });
+  const res = await showModal({ ...options, title: options.title ?? '提示', content, showCancel: true });
   return res.confirm;
 }
