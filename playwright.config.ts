@@ -36,7 +36,8 @@ export default defineConfig({
   },
   webServer: {
     // The built app with the stand-in server; `npm run build` runs before (CI and the README say so).
-    command: `PORT=${PORT} npm run serve`,
+    // the browser tests sign in again and again: no pause between codes for one phone
+    command: `PORT=${PORT} STANDIN_SMS_INTERVAL=0 npm run serve`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,8 +1,12 @@
 // @vitest-environment node
+import { createAdaptorServer } from '@hono/node-server';
+import { request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../src/services/catalogue';
 import type { ServiceModule } from '../src/services/catalogue/types';
-import { HANG_MS } from './app';
+import { HANG_MS, MAX_FORM_BYTES } from './app';
+import { MAX_UPLOAD_BYTES } from './handlers/upload';
 import { DEMO_PHONES } from './data';
 import { cataloguePaths, UNSUPPORTED } from './routes';
 import { ORIGIN, testClient } from './testing';
@@ -224,5 +228,112 @@ describe('version record', () => {
     }
     expect(chunks).toBeGreaterThan(2);
     expect(bytes).toBe(length);
+  });
+});
+
+describe('request bodies', () => {
+  const CHUNK = 64 * 1024;
+
+  /** A body of `total` bytes sent in chunks as they are pulled, counting what the server read. */
+  function counted(total: number) {
+    const chunk = new Uint8Array(CHUNK).fill(0x61);
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          if (pulled >= total) return controller.close();
+          pulled += CHUNK;
+          controller.enqueue(chunk);
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    return { body, pulled: () => pulled };
+  }
+
+  function post(t: ReturnType<typeof testClient>, path: string, body: BodyInit, headers: Record<string, string>): Promise<Response> {
+    return Promise.resolve(t.app.fetch(new Request(`${ORIGIN}/${path}`, { method: 'POST', headers: { domain: 'tavrin', ...headers }, body, duplex: 'half' } as RequestInit)));
+  }
+
+  const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+  it.each([
+    ['an api form', 'api/open/user/login', MAX_FORM_BYTES, FORM],
+    ['an api multipart body', 'api/open/user/login', MAX_FORM_BYTES, { 'content-type': 'multipart/form-data; boundary=x' }],
+    ['a path without a handler', 'api/open/nothing/here', MAX_FORM_BYTES, FORM],
+    ['a dev hook', '__dev/reset', MAX_FORM_BYTES, FORM],
+    ['the upload storage', 'standin/storage', MAX_UPLOAD_BYTES + 64 * 1024, { 'content-type': 'multipart/form-data; boundary=x' }],
+  ])('%s without a length is cut off at its limit while it is read: HTTP 413', async (_, path, limit, headers) => {
+    const t = testClient();
+    const sent = counted(limit * 3);
+    const res = await post(t, path, sent.body, headers);
+    expect(res.status).toBe(413);
+    expect(sent.pulled()).toBeGreaterThan(limit);
+    expect(sent.pulled()).toBeLessThanOrEqual(limit + 2 * CHUNK);
+    expect(t.state.failures).toEqual([]);
+  });
+
+  it('a form announcing more than the limit is refused before it is read', async () => {
+    const t = testClient();
+    const sent = counted(200 * 1024 * 1024);
+    const res = await post(t, 'api/open/user/login', sent.body, { ...FORM, 'content-length': String(200 * 1024 * 1024) });
+    expect(res.status).toBe(413);
+    expect(sent.pulled()).toBeLessThanOrEqual(CHUNK);
+  });
+
+  it('a form of exactly the limit is still read', async () => {
+    const t = testClient();
+    const head = `token=&phone=1380000000&action=1&pad=`;
+    const res = await post(t, 'api/open/userPhoneCode/send', head + 'a'.repeat(MAX_FORM_BYTES - head.length), FORM);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ code: 1002, message: '请输入正确的手机号' });
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', 'token=&phone=13800000001'],
+    ['another boundary', 'multipart/form-data; boundary=abc', '--xyz\r\nContent-Disposition: form-data; name="phone"\r\n\r\n13800000001\r\n--xyz--\r\n'],
+    ['a cut-off body', 'multipart/form-data; boundary=abc', '--abc\r\nContent-Disposition: form-data; name="phone"\r\n\r\n1380'],
+  ])('a broken multipart body (%s) is HTTP 400, on the api and at the storage', async (_, type, body) => {
+    const t = testClient();
+    for (const path of ['api/open/userPhoneCode/send', 'standin/storage']) {
+      const res = await post(t, path, body, { 'content-type': type });
+      expect([path, res.status]).toEqual([path, 400]);
+    }
+    expect(t.hooks.lastCode('13800000001')).toBeUndefined();
+  });
+
+  it('over HTTP, a chunked upload far over the limit is answered 413 before it is all sent', async () => {
+    const server = createAdaptorServer({ fetch: testClient().app.fetch }) as Server;
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const total = 120 * 1024 * 1024;
+    let written = 0;
+    try {
+      const status = await new Promise<number>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port, method: 'POST', path: '/standin/storage', headers: { 'content-type': 'multipart/form-data; boundary=x', 'transfer-encoding': 'chunked' } });
+        let answered = false;
+        req.on('response', (res) => {
+          answered = true;
+          res.resume();
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        });
+        req.on('error', (e) => (answered ? undefined : reject(e)));
+        const chunk = Buffer.alloc(1024 * 1024, 0x61);
+        const write = () => {
+          while (!answered && written < total) {
+            written += chunk.length;
+            if (!req.write(chunk)) return void req.once('drain', write);
+          }
+          if (!answered) req.end();
+        };
+        write();
+      });
+      expect(status).toBe(413);
+      expect(written).toBeLessThan(total);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

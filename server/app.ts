@@ -1,18 +1,19 @@
 // The stand-in shop platform: a Hono app that speaks the platform's wire for every path of the
 // app's service catalogue, with demo data in memory. Fetch-standard, so it serves over HTTP
 // (main.ts, dev.ts) and answers in-process in tests.
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type Next } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { catalogue } from '../src/services/catalogue';
 import type { ServiceModule } from '../src/services/catalogue/types';
 import { findShop } from './data';
 import { accountHandlers } from './handlers/account';
 import { profileHandlers } from './handlers/profile';
-import { FILES_PATH, serveFile, storageUpload, UploadSigner, uploadHandlers } from './handlers/upload';
+import { FILES_PATH, MAX_UPLOAD_BYTES, serveFile, STORAGE_PATH, storageUpload, UploadSigner, uploadHandlers } from './handlers/upload';
 import { packageResponse, versionHandlers } from './handlers/version';
 import { workbenchHandlers } from './handlers/workbench';
-import { createHooks, hookRoutes, loopbackOnly, type DevHooks, type NodeBindings } from './hooks';
+import { createHooks, hookRoutes, localOnly, type DevHooks, type NodeBindings } from './hooks';
 import { buildRoutes, genericAnswer, isOwnPath, resolveHandlers, splitKey, type OwnTable, type RouteEntry } from './routes';
-import { Sessions } from './sessions';
+import { RESEND_INTERVAL_MS, Sessions } from './sessions';
 import { StandInState, type FailureMode } from './state';
 import {
   areaAcceptsUserType,
@@ -35,6 +36,11 @@ export interface StandInOptions {
   log?: (line: string) => void;
   /** randomness for SMS codes; tokens and secrets always come from crypto */
   random?: () => number;
+  /**
+   * the least time between two codes sent to one phone for one purpose from one shop (else
+   * `STANDIN_SMS_INTERVAL` in seconds, else 60 s); 0 lets every send through
+   */
+  smsResendMs?: number;
   /** the catalogue to serve; the app's own by default. Handlers keep the paths of the app's own. */
   catalogue?: readonly ServiceModule[];
 }
@@ -52,6 +58,30 @@ export interface StandIn {
 /** Paths the stand-in answers; everything else is the app itself. */
 export function isStandInPath(pathname: string): boolean {
   return pathname.startsWith('/api/') || isOwnPath(pathname);
+}
+
+/** The most a form body to the api may hold: the app's forms are a few kilobytes. */
+export const MAX_FORM_BYTES = 1024 * 1024;
+/** The upload's form fields and part headers around the file. */
+const UPLOAD_FORM_OVERHEAD = 64 * 1024;
+
+const tooLarge = (c: Context) => c.text('request body too large', 413);
+// Counted while the body is read, so a body without Content-Length is cut off at the limit too.
+const formLimit = bodyLimit({ maxSize: MAX_FORM_BYTES, onError: tooLarge });
+const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES + UPLOAD_FORM_OVERHEAD, onError: tooLarge });
+
+/** Every route's body limit: the storage's for uploads, the form limit for everything else. */
+function limitBody(c: Context, next: Next) {
+  return (c.req.path === STORAGE_PATH ? uploadLimit : formLimit)(c, next);
+}
+
+function resendInterval(option: number | undefined): number {
+  if (option !== undefined) return option;
+  const setting = process.env.STANDIN_SMS_INTERVAL;
+  if (setting === undefined || setting === '') return RESEND_INTERVAL_MS;
+  const seconds = Number(setting);
+  if (!Number.isInteger(seconds) || seconds < 0) throw new Error(`STANDIN_SMS_INTERVAL must be a whole number of seconds, not ${setting}`);
+  return seconds * 1000;
 }
 
 /** A hang outlasts the app's 60 s time-out; a client that gives up ends it early. */
@@ -79,7 +109,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const now = options.now ?? (() => new Date());
   const log = options.log ?? ((line: string) => console.log(line));
   const smsCode = options.smsCode ?? (process.env.STANDIN_SMS_CODE || undefined);
-  const sessions = new Sessions({ now, smsCode, random: options.random });
+  const sessions = new Sessions({ now, smsCode, random: options.random, resendIntervalMs: resendInterval(options.smsResendMs) });
   const state = new StandInState(sessions, now);
   const hooks = createHooks(state);
   const signer = new UploadSigner(now);
@@ -109,7 +139,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   };
 
   const app = new Hono<{ Bindings: NodeBindings }>();
-  app.use('/__dev/*', loopbackOnly);
+  app.use('*', limitBody);
+  app.use('/__dev/*', localOnly);
   for (const [key, handler] of Object.entries(own)) {
     const { method, path } = splitKey(key);
     if (handler) app.on(method, `/${path}`, handler);
@@ -131,6 +162,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const shop = findShop(state.data, request.headers.get('domain'));
     if (!shop) return envelopeResponse(refuse('门店不存在'));
     const fields = await readFields(request);
+    if (!fields) return c.text('unreadable form body', 400);
 
     let caller: Caller | null = null;
     if (area !== 'open') {

@@ -1,13 +1,16 @@
 // @vitest-environment node
+import { createAdaptorServer } from '@hono/node-server';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PHONES } from './data';
 import { isLoopback } from './hooks';
 import { ORIGIN, testClient, type TestClient } from './testing';
 
 /** A request as @hono/node-server hands it over: with the socket's peer address. */
-function fromPeer(t: TestClient, method: string, path: string, remoteAddress?: string): Promise<Response> {
+function fromPeer(t: TestClient, method: string, path: string, remoteAddress?: string, headers: Record<string, string> = {}, origin = ORIGIN): Promise<Response> {
   const env = remoteAddress === undefined ? undefined : { incoming: { socket: { remoteAddress } } };
-  return Promise.resolve(t.app.fetch(new Request(`${ORIGIN}${path}`, { method }), env));
+  return Promise.resolve(t.app.fetch(new Request(`${origin}${path}`, { method, headers }), env));
 }
 
 const HOOKS: [string, string][] = [
@@ -50,6 +53,61 @@ describe('dev hooks', () => {
     ['', false],
   ])('%s is loopback: %s', (address, loopback) => {
     expect(isLoopback(address)).toBe(loopback);
+  });
+
+  // A page on another origin, or on a name rebound to 127.0.0.1, reaches the hooks from this machine.
+  it.each([
+    ['another name', { host: 'rebound.example:5173' }, 403],
+    ['a name ending in a loopback name', { host: 'localhost.rebound.example' }, 403],
+    ['a name starting with a loopback address', { host: '127.0.0.1.rebound.example:5173' }, 403],
+    ['a name with a loopback name inside', { host: 'rebound.example@localhost:5173' }, 403],
+    ['another loopback address', { host: '127.0.0.2:5173' }, 403],
+    ['another origin', { host: '127.0.0.1:5173', origin: 'http://rebound.example:5173' }, 403],
+    ['an opaque origin', { host: '127.0.0.1:5173', origin: 'null' }, 403],
+    ['another port', { host: '127.0.0.1:5173', origin: 'http://127.0.0.1:5174' }, 403],
+    ['another scheme', { host: '127.0.0.1:5173', origin: 'https://127.0.0.1:5173' }, 403],
+    ['another loopback name', { host: '127.0.0.1:5173', origin: 'http://localhost:5173' }, 403],
+    ['127.0.0.1 with its own origin', { host: '127.0.0.1:5173', origin: 'http://127.0.0.1:5173' }, 200],
+    ['localhost in capitals', { host: 'LOCALHOST:5173', origin: 'http://localhost:5173' }, 200],
+    ['[::1] without an origin', { host: '[::1]:8080' }, 200],
+    ['localhost without a port', { host: 'localhost' }, 200],
+  ])('asked for by %s: HTTP %i', async (_, headers, status) => {
+    const t = testClient();
+    await t.signIn(DEMO_PHONES.boss);
+    for (const [method, path] of HOOKS) {
+      const res = await fromPeer(t, method, path, '127.0.0.1', headers);
+      expect([method, path, res.status]).toEqual([method, path, status]);
+    }
+  });
+
+  it('refuse an in-process request to a name that is not loopback', async () => {
+    const t = testClient();
+    await t.signIn(DEMO_PHONES.boss);
+    expect((await fromPeer(t, 'GET', HOOKS[0][1], undefined, {}, 'http://rebound.example:5173')).status).toBe(403);
+    expect((await fromPeer(t, 'GET', HOOKS[0][1], undefined, {}, 'http://localhost:5173')).status).toBe(200);
+  });
+
+  it('over HTTP, look at the Host header the browser sent', async () => {
+    const t = testClient();
+    await t.signIn(DEMO_PHONES.boss);
+    const server = createAdaptorServer({ fetch: t.app.fetch });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const get = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port, path: HOOKS[0][1], headers: { host } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    try {
+      expect(await get(`rebound.example:${port}`)).toBe(403);
+      expect(await get(`localhost:${port}`)).toBe(200);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('say what they did over HTTP and refuse bad values', async () => {

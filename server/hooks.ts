@@ -1,5 +1,6 @@
-// Dev hooks for tests and demos, outside the api and only for callers on this machine: read the
-// last SMS code, expire sessions, inject failures, offer another version, restore the demo data.
+// Dev hooks for tests and demos, outside the api and only for callers on this machine, asking
+// for the stand-in by a loopback name and not from another origin: read the last SMS code,
+// expire sessions, inject failures, offer another version, restore the demo data.
 import type { Context, Next } from 'hono';
 import type { OwnTable } from './routes';
 import type { StandInState, FailureMode } from './state';
@@ -56,15 +57,37 @@ function remoteAddress(c: Context<{ Bindings: NodeBindings }>): string | undefin
   return incoming.socket?.remoteAddress ?? '';
 }
 
+/** "localhost", "127.0.0.1" or "[::1]", with any port: no other name can be rebound to this machine. */
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Whether a request asks for the stand-in by a loopback name (the Host header, and the address
+ * itself) and, when it carries an Origin, comes from the stand-in's own origin: a page elsewhere,
+ * or one on a name rebound to 127.0.0.1, gets no answer.
+ */
+export function isLocalRequest(request: Request): boolean {
+  const url = new URL(request.url);
+  const host = request.headers.get('host') ?? url.host;
+  if (!LOOPBACK_HOST.test(host) || !LOOPBACK_HOST.test(url.host)) return false;
+  const origin = request.headers.get('origin');
+  if (origin === null) return true;
+  try {
+    return new URL(origin).origin === new URL(`${url.protocol}//${host}`).origin;
+  } catch {
+    // "null" and other opaque origins
+    return false;
+  }
+}
+
 const bad = (c: Context, message: string) => c.json({ error: message }, 400);
 
-/** Lets only callers on this machine through to the hooks. */
-export async function loopbackOnly(c: Context<{ Bindings: NodeBindings }>, next: Next): Promise<Response | void> {
-  if (!isLoopback(remoteAddress(c))) return c.json({ error: 'dev hooks answer only on this machine' }, 403);
+/** Lets only callers on this machine, asking for the stand-in by a loopback name, through to the hooks. */
+export async function localOnly(c: Context<{ Bindings: NodeBindings }>, next: Next): Promise<Response | void> {
+  if (!isLoopback(remoteAddress(c)) || !isLocalRequest(c.req.raw)) return c.json({ error: 'dev hooks answer only on this machine' }, 403);
   await next();
 }
 
-/** The hooks over HTTP, behind `loopbackOnly`. */
+/** The hooks over HTTP, behind `localOnly`. */
 export function hookRoutes(hooks: DevHooks): OwnTable {
   return {
     'GET __dev/sms': (c) => {

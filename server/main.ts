@@ -1,14 +1,12 @@
 // Serves the built app (dist/) and the stand-in server on one origin, bound to this machine.
 import { createAdaptorServer } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from './app';
 import { banner } from './banner';
-import type { NodeBindings } from './hooks';
 import { appUrl, listenLoopback, listenPort } from './listen';
+import { createSite } from './site';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
 if (!existsSync(path.join(dist, 'index.html'))) {
@@ -17,13 +15,7 @@ if (!existsSync(path.join(dist, 'index.html'))) {
 }
 const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
 
-const { app: standIn } = createStandIn();
-const app = new Hono<{ Bindings: NodeBindings }>();
-app.route('/', standIn);
-// serve-static takes a root relative to the working directory.
-app.use('/*', serveStatic({ root: path.relative(process.cwd(), dist) || '.' }));
-// The app's routes are pages of one document: any other page address gets index.html.
-app.get('*', (c) => (path.extname(new URL(c.req.url).pathname) ? c.notFound() : c.html(indexHtml)));
+const app = createSite(createStandIn().app, dist, indexHtml);
 
 const port = listenPort();
 const hosts = await listenLoopback({ v4: createAdaptorServer({ fetch: app.fetch }), v6: createAdaptorServer({ fetch: app.fetch }) }, port);

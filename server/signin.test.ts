@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn } from './app';
 import { DEMO_PHONES } from './data';
-import { testClient } from './testing';
+import { ORIGIN, testClient } from './testing';
 
 type Entry = { userType: number; token: string; id: number };
 
@@ -75,6 +76,85 @@ describe('sign-in', () => {
     await send();
     now = new Date(now.getTime() + 5 * 60 * 1000 + 1);
     expect((await login(t.hooks.lastCode(phone) ?? '')).message).toBe('验证码错误');
+  });
+
+  it('spends a code after five wrong tries: the right code then fails until a new one is sent', async () => {
+    const t = testClient();
+    const phone = DEMO_PHONES.boss;
+    await t.call('POST', 'api/open/userPhoneCode/send', { token: '', phone, action: '1' });
+    const code = t.hooks.lastCode(phone) ?? '';
+    const wrong = code === '000000' ? '111111' : '000000';
+    const tries = [];
+    for (const c of [wrong, '', wrong, wrong, wrong, code]) tries.push((await t.call('POST', 'api/open/user/login', loginFields(phone, c))).message);
+    expect(tries).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
+    // four wrong tries leave a fresh code usable
+    await t.call('POST', 'api/open/userPhoneCode/send', { token: '', phone, action: '1' });
+    const fresh = t.hooks.lastCode(phone) ?? '';
+    const other = fresh === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) await t.call('POST', 'api/open/user/login', loginFields(phone, other));
+    expect((await t.call('POST', 'api/open/user/login', loginFields(phone, fresh))).code).toBe(1001);
+  });
+
+  it('spends a binding code after five wrong tries too', async () => {
+    const t = testClient();
+    const tokens = await t.signIn(DEMO_PHONES.twoBosses);
+    const phone = '13912340000';
+    await t.call('POST', 'api/open/userPhoneCode/send', { token: '', phone, action: '4' });
+    const code = t.hooks.lastCode(phone, '4') ?? '';
+    const bind = (c: string) => t.call('POST', 'api/admin/user/bindPhone', { token: tokens.get(-1) ?? '', phone, code: c });
+    for (let i = 0; i < 5; i++) await bind(code === '000000' ? '111111' : '000000');
+    expect(await bind(code)).toMatchObject({ code: 1002, message: '验证码错误次数过多，请重新获取' });
+  });
+
+  it('sends one code a minute per shop, phone and purpose, by default', async () => {
+    let now = new Date('2025-05-10T08:00:00Z');
+    const standIn = createStandIn({ now: () => now, log: () => {} });
+    const send = async (phone: string, action = '1', shop = 'tavrin') => {
+      const res = await standIn.app.fetch(
+        new Request(`${ORIGIN}/api/open/userPhoneCode/send`, { method: 'POST', headers: { domain: shop, 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ token: '', phone, action }) }),
+      );
+      return ((await res.json()) as { code: number; message: string }).code;
+    };
+    expect(await send(DEMO_PHONES.boss)).toBe(1001);
+    const first = standIn.hooks.lastCode(DEMO_PHONES.boss);
+    now = new Date(now.getTime() + 59_999);
+    expect(await send(DEMO_PHONES.boss)).toBe(1002);
+    // the refused send leaves the code sent before
+    expect(standIn.hooks.lastCode(DEMO_PHONES.boss)).toBe(first);
+    expect([await send(DEMO_PHONES.boss, '4'), await send(DEMO_PHONES.employee), await send(DEMO_PHONES.boss, '1', 'qolp-r')]).toEqual([1001, 1001, 1001]);
+    now = new Date(now.getTime() + 1);
+    expect(await send(DEMO_PHONES.boss)).toBe(1001);
+  });
+
+  it('refuses a send within the interval with a message to wait, and takes the interval from the setting', async () => {
+    const t = testClient({ smsResendMs: 30_000 });
+    await t.call('POST', 'api/open/userPhoneCode/send', { token: '', phone: DEMO_PHONES.boss, action: '1' });
+    expect(await t.call('POST', 'api/open/userPhoneCode/send', { token: '', phone: DEMO_PHONES.boss, action: '1' })).toEqual({ code: 1002, message: '发送过于频繁，请稍后再试', data: null });
+    expect(t.lines.filter((l) => l.includes('SMS code for'))).toHaveLength(1);
+  });
+
+  describe('STANDIN_SMS_INTERVAL', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
+
+    it.each([
+      ['0', [1001, 1001]],
+      ['5', [1001, 1002]],
+    ])('%s s', async (seconds, codes) => {
+      vi.stubEnv('STANDIN_SMS_INTERVAL', seconds);
+      const now = new Date('2025-05-10T08:00:00Z');
+      // undefined leaves the interval to the stand-in's own default, the setting
+      const t = testClient({ now: () => now, smsResendMs: undefined });
+      const replies = [];
+      for (let i = 0; i < 2; i++) replies.push((await t.call('POST', 'api/open/userPhoneCode/send', { token: '', phone: DEMO_PHONES.boss, action: '1' })).code);
+      expect(replies).toEqual(codes);
+    });
+
+    it.each(['-1', '1.5', 'soon'])('stops the stand-in at %j', (seconds) => {
+      vi.stubEnv('STANDIN_SMS_INTERVAL', seconds);
+      expect(() => createStandIn({ log: () => {} })).toThrow(/STANDIN_SMS_INTERVAL/);
+    });
   });
 
   it('a fixed code serves every phone, once per sending', async () => {

@@ -1,5 +1,7 @@
 // In-process client of the stand-in for tests: form-encoded requests with the `domain` header,
-// as the app's request client sends them, and sign-in with the code the stand-in sent.
+// as the app's request client sends them, and sign-in with the code the stand-in sent. Tests sign
+// one phone in several times within seconds, so codes go out at every send unless a test sets
+// `smsResendMs` (the stand-in's own default is one a minute).
 import { createStandIn, type StandIn, type StandInOptions } from './app';
 import type { Envelope } from './wire';
 
@@ -15,7 +17,7 @@ export interface TestClient extends StandIn {
 
 export function testClient(options: StandInOptions = {}): TestClient {
   const lines: string[] = [];
-  const standIn = createStandIn({ log: (l) => lines.push(l), ...options });
+  const standIn = createStandIn({ log: (l) => lines.push(l), smsResendMs: 0, ...options });
   const send = async (method: string, path: string, fields: Record<string, string> = {}, domain: string | null = 'tavrin'): Promise<Response> => {
     const headers: Record<string, string> = {};
     if (domain !== null) headers.domain = domain;

@@ -73,17 +73,24 @@ export function areaAcceptsUserType(area: Area, userType: number): boolean {
 
 export type Fields = Record<string, string>;
 
-/** Request fields: the query for a GET, the query and then the form body for a POST. */
-export async function readFields(request: Request): Promise<Fields> {
+/**
+ * Request fields: the query for a GET, the query and then the form body for a POST; null when
+ * the body cannot be read as the form its type names (a broken multipart body).
+ */
+export async function readFields(request: Request): Promise<Fields | null> {
   const fields: Fields = {};
   for (const [k, v] of new URL(request.url).searchParams) fields[k] = v;
   if (request.method !== 'POST') return fields;
   const type = request.headers.get('content-type') ?? '';
-  if (type.includes('application/x-www-form-urlencoded')) {
-    for (const [k, v] of new URLSearchParams(await request.text())) fields[k] = v;
-  } else if (type.includes('multipart/form-data')) {
-    const form = await request.formData();
-    for (const [k, v] of form) if (typeof v === 'string') fields[k] = v;
+  try {
+    if (type.includes('application/x-www-form-urlencoded')) {
+      for (const [k, v] of new URLSearchParams(await request.text())) fields[k] = v;
+    } else if (type.includes('multipart/form-data')) {
+      const form = await request.formData();
+      for (const [k, v] of form) if (typeof v === 'string') fields[k] = v;
+    }
+  } catch {
+    return null;
   }
   return fields;
 }

@@ -12,12 +12,13 @@ function tokenEntries(records: TokenRecord[]): { userType: number; token: string
 
 export function accountHandlers(sessions: Sessions, log: (line: string) => void): HandlerTable {
   return {
-    'user.sendCode': ({ fields }) => {
+    'user.sendCode': ({ fields, shop }) => {
       const phone = fields.phone ?? '';
       if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
       const purpose = CODE_PURPOSES[fields.action ?? ''];
       if (!purpose) return refuse('验证码类型错误');
-      const code = sessions.sendCode(phone, fields.action);
+      const code = sessions.sendCode(shop.id, phone, fields.action);
+      if (code === null) return refuse('发送过于频繁，请稍后再试');
       // The stand-in's SMS gateway is its console: set apart, so the code is found among the requests.
       log('');
       log(`[standin] ==================== SMS code (${purpose}) ====================`);
@@ -30,7 +31,8 @@ export function accountHandlers(sessions: Sessions, log: (line: string) => void)
       const shop = fields.domain ? findShop(standIn.data, fields.domain) : headerShop;
       if (!shop) return refuse('门店不存在');
       const phone = fields.phone ?? '';
-      if (!sessions.useCode(phone, '1', fields.code ?? '')) return refuse('验证码错误');
+      const refused = sessions.useCode(phone, '1', fields.code ?? '');
+      if (refused) return refuse(refused);
       const identities = identitiesOf(standIn.data, shop, phone);
       if (identities.length === 0) return ok([]);
       return ok(tokenEntries(sessions.signIn(shop.id, phone, identities)));

@@ -146,6 +146,67 @@ describe('profile editor', () => {
   });
 });
 
+describe('whose record each role may change', () => {
+  const TARGETS = {
+    customer: '13700000101',
+    boss: DEMO_PHONES.boss,
+    otherBoss: DEMO_PHONES.twoBosses,
+    employee: DEMO_PHONES.employee,
+    otherEmployee: '13900000006',
+  } as const;
+  const CALLERS = { admin: [DEMO_PHONES.boss, -1], staff: [DEMO_PHONES.employee, 1], shareholder: [DEMO_PHONES.shareholder, 2] } as const;
+  type Save = 'updateUser' | 'updateStaffUser' | 'saveOtherKeyVal';
+  const PATHS: Record<Save, string> = { updateUser: 'user/updateUser', updateStaffUser: 'user/updateStaffUser', saveOtherKeyVal: 'userOtherKeyVal/save' };
+
+  it.each([
+    ['staff', 'updateUser', 'customer', true],
+    ['staff', 'updateUser', 'boss', false],
+    ['staff', 'updateUser', 'otherBoss', false],
+    ['staff', 'updateUser', 'otherEmployee', false],
+    ['staff', 'updateUser', 'employee', false],
+    ['staff', 'saveOtherKeyVal', 'customer', true],
+    ['staff', 'saveOtherKeyVal', 'boss', false],
+    ['staff', 'saveOtherKeyVal', 'otherEmployee', false],
+    ['staff', 'updateStaffUser', 'otherEmployee', false],
+    ['staff', 'updateStaffUser', 'boss', false],
+    ['admin', 'updateUser', 'customer', true],
+    ['admin', 'updateUser', 'employee', true],
+    ['admin', 'updateUser', 'boss', true],
+    ['admin', 'updateUser', 'otherBoss', false],
+    ['admin', 'updateStaffUser', 'employee', true],
+    ['admin', 'updateStaffUser', 'boss', true],
+    ['admin', 'saveOtherKeyVal', 'employee', true],
+    ['admin', 'saveOtherKeyVal', 'otherBoss', false],
+    ['shareholder', 'updateUser', 'customer', false],
+    ['shareholder', 'saveOtherKeyVal', 'customer', false],
+  ] as const)('%s: %s of the %s: %s', async (area, save, target, allowed) => {
+    const [phone, userType] = CALLERS[area];
+    const { t, call } = await signedIn(phone, userType);
+    const u = userOf(t, TARGETS[target]);
+    const before = { ...u };
+    const key = t.state.data.otherKeys.find((k) => k.shopId === 1);
+    const fields: Record<string, string> =
+      save === 'saveOtherKeyVal' ? { usId: String(u.id), 'list[0].uokId': String(key?.id), 'list[0].val': '改过' } : { id: String(u.id), phone: '13911110000', nickName: '改过' };
+    const reply = await call('POST', `api/{area}/${PATHS[save]}`, fields);
+    const archived = t.state.data.otherKeyVals.find((v) => v.usId === u.id && v.uokId === key?.id)?.val;
+    if (allowed) {
+      expect(reply.code).toBe(1001);
+      if (save === 'saveOtherKeyVal') expect(archived).toBe('改过');
+      else expect(u).toMatchObject({ phone: '13911110000', nickName: '改过' });
+    } else {
+      expect(reply).toEqual({ code: 1002, message: '无权修改该用户的资料', data: null });
+      expect(u).toEqual(before);
+      expect(archived).not.toBe('改过');
+    }
+  });
+
+  it('an employee cannot lock the boss out by changing her phone', async () => {
+    const { t, call } = await signedIn(DEMO_PHONES.employee, 1);
+    await call('POST', 'api/staff/user/updateUser', { id: String(userOf(t, DEMO_PHONES.boss).id), phone: '13911110000' });
+    expect((await t.signIn(DEMO_PHONES.boss)).get(-1)).toEqual(expect.any(String));
+  });
+});
+
 describe('steward contacts and poster settings', () => {
   it("answers with the shop's own texts and pictures", async () => {
     const { call, commonToken } = await signedIn(DEMO_PHONES.boss, -1);

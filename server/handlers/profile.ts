@@ -43,6 +43,23 @@ function isEmployee(data: DemoData, shop: Shop, u: User): boolean {
   return data.staffProfits.some((p) => p.shopId === shop.id && p.usId === u.id);
 }
 
+function isBoss(shop: Shop, u: User): boolean {
+  return shop.bosses.some((b) => b.usId === u.id);
+}
+
+const NOT_YOURS = '无权修改该用户的资料';
+
+/**
+ * Whose record the editor may change, by the area it is sent to: an employee edits customers
+ * only (not a boss, not an employee, herself included: her own phone is bound with a code); the
+ * boss edits customers, employees and her own record, not another boss's; a shareholder no one.
+ */
+function mayEdit(ctx: HandlerContext, u: User): boolean {
+  if (ctx.area === 'admin') return !isBoss(ctx.shop, u) || u.id === callerOf(ctx).user.id;
+  if (ctx.area === 'staff') return !isBoss(ctx.shop, u) && !isEmployee(ctx.standIn.data, ctx.shop, u);
+  return false;
+}
+
 function today(ctx: HandlerContext): string {
   const d = ctx.standIn.now();
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -121,6 +138,7 @@ function saveProfile(ctx: HandlerContext, type: Category['type'], staffOnly: boo
   const f = ctx.fields;
   const u = userInShop(data, ctx.shop, f.id);
   if (!u || (staffOnly && !isEmployee(data, ctx.shop, u))) return refuse(staffOnly ? '员工不存在' : '用户不存在');
+  if (!mayEdit(ctx, u)) return refuse(NOT_YOURS);
   if (f.phone !== undefined && f.phone !== '' && !PHONE.test(f.phone)) return refuse('请输入正确的手机号');
   if (f.phone && phoneTaken(data, ctx.shop, f.phone, u)) return refuse('该手机号已被其他用户使用');
   const checks = {
@@ -192,7 +210,8 @@ export function profileHandlers(state: StandInState): HandlerTable {
       if (!PHONE.test(phone)) return refuse('请输入正确的手机号');
       if (boundPhone(u) !== '') return refuse('已绑定手机号，不允许修改');
       if (phoneTaken(ctx.standIn.data, ctx.shop, phone, u)) return refuse('该手机号已被其他用户使用');
-      if (!state.sessions.useCode(phone, '4', ctx.fields.code ?? '')) return refuse('验证码错误');
+      const refused = state.sessions.useCode(phone, '4', ctx.fields.code ?? '');
+      if (refused) return refuse(refused);
       u.phone = phone;
       delete u.phoneBound;
       return ok(null);
@@ -214,6 +233,7 @@ export function profileHandlers(state: StandInState): HandlerTable {
       const { data } = ctx.standIn;
       const u = userInShop(data, ctx.shop, ctx.fields.usId);
       if (!u) return refuse('用户不存在');
+      if (!mayEdit(ctx, u)) return refuse(NOT_YOURS);
       const keys = shopKeys(data, ctx.shop);
       const entries = archiveEntries(ctx.fields);
       const known = entries.map((e) => keys.find((k) => String(k.id) === e.uokId));
@@ -236,6 +256,7 @@ export function profileHandlers(state: StandInState): HandlerTable {
     },
 
     'staff.updateUser': (ctx) => saveProfile(ctx, 13, false),
+    // The boss's save of an employee: only the admin area may change an employee (mayEdit).
     'staff.updateStaffUser': (ctx) => saveProfile(ctx, 17, true),
 
     'user.getInfoV1': ({ shop }) => ok({ remark: shop.stewardRemark }),

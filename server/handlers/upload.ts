@@ -123,10 +123,8 @@ export function uploadHandlers(state: StandInState, signer: UploadSigner): Handl
   };
 }
 
-/** POST /standin/storage: the multipart form the app sends with a signed policy. */
+/** POST /standin/storage: the multipart form the app sends with a signed policy (its size is limited in app.ts). */
 export async function storageUpload(request: Request, state: StandInState, signer: UploadSigner): Promise<Response> {
-  const length = Number(request.headers.get('content-length') ?? '0');
-  if (length > MAX_UPLOAD_BYTES + 64 * 1024) return new Response('too large', { status: 413 });
   let form: FormData;
   try {
     form = await request.formData();

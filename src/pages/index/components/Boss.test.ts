@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { navigateTo } from '@/shell';
-import { reply, type Harness } from '@/test/harness';
-import { BOSS_STORE, held, openWorkbench, sentOf } from '../workbench.fixture';
+import type { Harness } from '@/test/harness';
+import { gate, reply } from '@/test/fakeServer';
+import { BOSS_STORE, mountWorkbench, workbenchServer } from '../workbench.fixture';
 import { periodRange } from './range';
 
 let h: Harness | undefined;
@@ -31,10 +32,10 @@ describe('period ranges', () => {
 
 describe('boss view', () => {
   it('shows the header only once today’s figures are there, every amount exactly as sent', async () => {
-    const today = held();
-    let server;
-    ({ h, server } = await openWorkbench(BOSS_STORE, { today: () => today.answer }));
-    expect(sentOf(server, 'counts').map((r) => r.fields)).toEqual([{ token: 'TA', ...range('2026-03-15', '2026-03-15') }]);
+    const today = gate();
+    const server = workbenchServer({ 'admin.todayOrderInfo': today });
+    h = await mountWorkbench(BOSS_STORE, server);
+    expect(server.sent('admin.billingNum').map((r) => r.fields)).toEqual([{ token: 'TA', ...range('2026-03-15', '2026-03-15') }]);
     expect(h.text()).toContain('经营数据');
     expect(h.text()).not.toContain('今日现金收入');
     today.release(reply({ money: 1234.5, comboOrderMoneyToday: '0.10', serviceOrderMoneyToday: 300, goodsOrderMoneyToday: 45.678 }));
@@ -47,23 +48,26 @@ describe('boss view', () => {
   });
 
   it('a tab asks for its own range and leaves the header alone', async () => {
-    let server;
-    ({ h, server } = await openWorkbench(BOSS_STORE));
+    const server = workbenchServer();
+    h = await mountWorkbench(BOSS_STORE, server);
     await h.tap('本月');
     await h.tap('昨天');
-    expect(sentOf(server, 'counts').slice(1).map((r) => [r.fields.startDate, r.fields.endDate])).toEqual([
+    expect(server.sent('admin.billingNum').slice(1).map((r) => [r.fields.startDate, r.fields.endDate])).toEqual([
       ['2026-03-01 00:00:00', '2026-03-31 23:59:59'],
       ['2026-03-14 00:00:00', '2026-03-14 23:59:59'],
     ]);
-    expect(sentOf(server, 'today')).toHaveLength(1);
+    expect(server.sent('admin.todayOrderInfo')).toHaveLength(1);
   });
 
   it('never shows a late reply to an earlier tab under a later one', async () => {
-    const yesterday = held();
-    const month = held();
-    ({ h } = await openWorkbench(BOSS_STORE, {
-      counts: (req) => (req.fields.startDate.startsWith('2026-03-14') ? yesterday.answer : req.fields.startDate.startsWith('2026-03-01') ? month.answer : reply({ ddkh: 9, gdjy: 2, lkh: 6, xkh: 3 })),
-    }));
+    const yesterday = gate();
+    const month = gate();
+    h = await mountWorkbench(
+      BOSS_STORE,
+      workbenchServer({
+        'admin.billingNum': (req) => (req.fields.startDate.startsWith('2026-03-14') ? yesterday : req.fields.startDate.startsWith('2026-03-01') ? month : reply({ ddkh: 9, gdjy: 2, lkh: 6, xkh: 3 })),
+      }),
+    );
     await h.tap('昨天');
     await h.tap('本月');
     month.release(reply({ ddkh: 42, gdjy: 5, lkh: 31, xkh: 11 }));
@@ -79,14 +83,14 @@ describe('boss view', () => {
     ['昨天', '2026-03-15'],
   ])('left open past midnight on "%s", a reload asks for the day the tab means now', async (tab, day) => {
     vi.setSystemTime(new Date(2026, 2, 15, 23, 58));
-    let server;
-    ({ h, server } = await openWorkbench(BOSS_STORE));
+    const server = workbenchServer();
+    h = await mountWorkbench(BOSS_STORE, server);
     await h.tap(tab);
     vi.setSystemTime(new Date(2026, 2, 16, 0, 5));
     navigateTo('/pagesub/staff/staff');
     await h.flush();
     await h.back();
-    const last = sentOf(server, 'counts').pop();
+    const last = server.last('admin.billingNum');
     expect([last?.fields.startDate, last?.fields.endDate]).toEqual([`${day} 00:00:00`, `${day} 23:59:59`]);
   });
 
@@ -100,7 +104,7 @@ describe('boss view', () => {
     ['员工', 'pagesub/staff/staff'],
     ['财务', 'pagesub/financial/financial'],
   ])('"%s" opens %s on top of the workbench', async (text, route) => {
-    ({ h } = await openWorkbench(BOSS_STORE));
+    h = await mountWorkbench(BOSS_STORE);
     await h.tap(text);
     expect(h.stack()).toEqual(['pages/index/index', route]);
     expect(h.pages()[1].query).toEqual({});

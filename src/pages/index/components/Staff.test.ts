@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigateTo } from '@/shell';
-import { refuse, reply, type Harness, type ScriptedReply } from '@/test/harness';
-import { held, openWorkbench, sentOf, SHOP_INFO, STAFF_STORE } from '../workbench.fixture';
+import type { Harness } from '@/test/harness';
+import { gate, page, refuse, reply, type ScriptedReply } from '@/test/fakeServer';
+import { serviceOrder } from '@/test/factories';
+import { mountWorkbench, SHOP_INFO, STAFF_STORE, workbenchServer } from '../workbench.fixture';
 
 let h: Harness | undefined;
 afterEach(() => {
@@ -10,23 +12,23 @@ afterEach(() => {
 });
 
 const LINES = [
-  { id: 801, oId: 70, goodsName: '补水保湿护理', goodsImg: '/g1.png', nickName: '会员22', serviceTime: '2026-03-15 14:00' },
-  { id: 802, oId: 71, goodsName: '肩颈舒缓按摩', goodsImg: '', nickName: '小李', serviceTime: '' },
+  serviceOrder({ goodsName: '补水保湿护理', goodsImg: '/g1.png', nickName: '会员22', serviceTime: '2026-03-15 14:00' }),
+  serviceOrder({ goodsName: '肩颈舒缓按摩', goodsImg: '', nickName: '小李', serviceTime: '' }),
 ];
 
 describe('staff view', () => {
   it('asks for the month and for up to 1000 lines waiting to be served, by service time', async () => {
-    let server;
-    ({ h, server } = await openWorkbench(STAFF_STORE));
-    expect(sentOf(server, 'month').map((r) => [r.path, r.fields])).toEqual([['api/staff/staffProfit/monthProfit', { token: 'TS' }]]);
-    expect(sentOf(server, 'lines').map((r) => [r.path, r.fields])).toEqual([
+    const server = workbenchServer();
+    h = await mountWorkbench(STAFF_STORE, server);
+    expect(server.sent('staff.monthProfit').map((r) => [r.path, r.fields])).toEqual([['api/staff/staffProfit/monthProfit', { token: 'TS' }]]);
+    expect(server.sent('staff.serviceOrder').map((r) => [r.path, r.fields])).toEqual([
       ['api/staff/serviceOrder/findPage', { token: 'TS', page: '1', size: '1000', status: '1', sortField: 'gi.service_time', sortWay: 'true' }],
     ]);
   });
 
   it('shows nothing until the month arrives, then the amounts exactly as sent', async () => {
-    const month = held();
-    ({ h } = await openWorkbench(STAFF_STORE, { month: () => month.answer, lines: reply({ content: LINES }) }));
+    const month = gate();
+    h = await mountWorkbench(STAFF_STORE, workbenchServer({ 'staff.monthProfit': month, 'staff.serviceOrder': page(LINES) }));
     expect(h.text()).not.toContain('待服务预约');
     month.release(reply({ profit: '5360.00', currMonthProfit: 310, currMonthSales: 1573.5, currMonthService: 0 }));
     await h.flush();
@@ -35,7 +37,7 @@ describe('staff view', () => {
   });
 
   it('lists the lines in the server’s order, with "无预约时间" and the shop logo where they lack them', async () => {
-    ({ h } = await openWorkbench(STAFF_STORE, { lines: reply({ content: LINES }) }));
+    h = await mountWorkbench(STAFF_STORE, workbenchServer({ 'staff.serviceOrder': page(LINES) }));
     const text = h.text();
     expect(text.indexOf('补水保湿护理')).toBeLessThan(text.indexOf('肩颈舒缓按摩'));
     expect(text).toContain('会员22｜2026-03-15 14:00');
@@ -45,14 +47,14 @@ describe('staff view', () => {
     expect(h.wrapper.find('img[src="/static/img/nosevice.png"]').exists()).toBe(false);
     await h.tap('肩颈舒缓按摩');
     expect(h.route()).toBe('pagesub/appoint/serviceOrderDetail/serviceOrderDetail');
-    expect(h.pages()[1].query).toEqual({ oId: '71', id: '802' });
+    expect(h.pages()[1].query).toEqual({ oId: String(LINES[1].oId), id: String(LINES[1].id) });
   });
 
   it('shows the empty picture without lines, and keeps the lines when a reload brings none', async () => {
-    let answer: ScriptedReply = reply({ content: [] });
-    ({ h } = await openWorkbench(STAFF_STORE, { lines: () => answer }));
+    let answer: ScriptedReply = page([]);
+    h = await mountWorkbench(STAFF_STORE, workbenchServer({ 'staff.serviceOrder': () => answer }));
     expect(h.wrapper.find('img[src="/static/img/nosevice.png"]').exists()).toBe(true);
-    answer = reply({ content: LINES });
+    answer = page(LINES);
     await h.pullDown();
     expect(h.text()).toContain('补水保湿护理');
     for (const next of [reply(null), refuse('忙')]) {
@@ -69,28 +71,31 @@ describe('staff view', () => {
     ['订单', 'pagesub/order/orderType'],
     ['业绩', 'pagesub/staff/trackRecord/trackRecord'],
   ])('"%s" opens %s', async (text, route) => {
-    ({ h } = await openWorkbench(STAFF_STORE));
+    h = await mountWorkbench(STAFF_STORE);
     await h.tap(text);
     expect(h.stack()).toEqual(['pages/index/index', route]);
   });
 
   it.each(['本月提成', '销售业绩', '服务业绩'])('the card "%s" opens nothing and says so', async (card) => {
-    ({ h } = await openWorkbench(STAFF_STORE));
+    h = await mountWorkbench(STAFF_STORE);
     await h.tap(card);
     expect(h.toast()).toBe('开发中，敬请期待');
     expect(h.stack()).toEqual(['pages/index/index']);
   });
 
   it('a later reload’s figures are not overwritten by an earlier slow reply', async () => {
-    const slow = held();
+    const slow = gate();
     let first = true;
-    ({ h } = await openWorkbench(STAFF_STORE, {
-      month: () => {
-        if (!first) return reply({ profit: 2, currMonthProfit: 2, currMonthSales: 2, currMonthService: 2 });
-        first = false;
-        return slow.answer;
-      },
-    }));
+    h = await mountWorkbench(
+      STAFF_STORE,
+      workbenchServer({
+        'staff.monthProfit': () => {
+          if (!first) return reply({ profit: 2, currMonthProfit: 2, currMonthSales: 2, currMonthService: 2 });
+          first = false;
+          return slow;
+        },
+      }),
+    );
     navigateTo('/pagesub/staff/staff');
     await h.flush();
     await h.back();
