@@ -70,7 +70,7 @@ describe('own profile: showing', () => {
     ['3', '请选择性别'],
   ])('shows gender %j as %s', async (gender, shown) => {
     await open(script({}, { ...ME, gender }));
-    expect(h.wrapper.findAll('.profile__value').map((e) => e.text())).toContain(shown);
+    expect(h.wrapper.findAll('.tv-row__value').map((e) => e.text())).toContain(shown);
   });
 
   it('opens the phone binding only while no phone is bound', async () => {
@@ -154,7 +154,7 @@ describe('own profile: saving', () => {
     const t = await open(script({ [SAVE]: () => answer() }));
     // a tap straight on the control, as during the request the loading mask would take it
     const submit = async () => {
-      await h.wrapper.find('.profile__submit').trigger('click');
+      await h.wrapper.find('.profile .tv-submit').trigger('click');
       await h.flush();
     };
     await submit();

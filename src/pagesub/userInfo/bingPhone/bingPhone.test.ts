@@ -90,7 +90,7 @@ describe('phone binding: submitting', () => {
     expect(sent(t, BIND).map((s) => s.fields)).toEqual([{ token: 'S', phone: '13912340000', code: '123456' }]);
     expect(h.toast()).toBe('绑定成功');
     // during the toast's delay the control stays locked
-    await h.wrapper.find('.bind__submit').trigger('click');
+    await h.wrapper.find('.bind .tv-submit').trigger('click');
     await h.flush();
     expect(sent(t, BIND)).toHaveLength(1);
     await h.advance(1499);

@@ -47,10 +47,10 @@ async function open(query: Record<string, string | number>, answers: Answers = {
 
 const sent = (t: { sent: SentRequest[] }, path: string) => t.sent.filter((s) => s.path === path);
 const rows = () =>
-  h.wrapper.findAll('.editor__row').map((r) => {
+  h.wrapper.findAll('.tv-row').map((r) => {
     const input = r.find('input, textarea');
-    const value = r.find('.editor__value');
-    return [r.find('.editor__label').text(), input.exists() ? (input.element as HTMLInputElement).value : value.exists() ? value.text() : ''];
+    const value = r.find('.tv-row__value');
+    return [r.find('.tv-row__label').text(), input.exists() ? (input.element as HTMLInputElement).value : value.exists() ? value.text() : ''];
   });
 
 describe('profile editor: loading', () => {
@@ -101,7 +101,7 @@ describe('profile editor: saving', () => {
       ],
     ]);
     expect(h.toast()).toBe('修改成功');
-    await h.wrapper.find('.editor__save').trigger('click');
+    await h.wrapper.find('.editor__bar .tv-submit').trigger('click');
     await h.flush();
     expect(sent(t, PATHS.customer)).toHaveLength(1);
     await h.advance(999);
@@ -162,7 +162,7 @@ describe('profile editor: saving', () => {
     let release!: (r: ScriptedReply) => void;
     const t = await open({ id: 10031 }, { [PATHS.saveArchive]: () => new Promise<ScriptedReply>((r) => (release = r)), [PATHS.customer]: refuse('手机号已被使用') });
     const save = async () => {
-      await h.wrapper.find('.editor__save').trigger('click');
+      await h.wrapper.find('.editor__bar .tv-submit').trigger('click');
       await h.flush();
     };
     await save();
