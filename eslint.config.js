@@ -57,4 +57,9 @@ export default tseslint.config(
     files: ['src/lib/feedback.ts', 'src/**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [LONG_CLIMB] }] },
   },
+  {
+    // tests define small fixture components beside each other
+    files: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 );
