@@ -7,9 +7,12 @@ import { catalogue } from '../src/services/catalogue';
 import type { ServiceModule } from '../src/services/catalogue/types';
 import { findShop } from './data';
 import { accountHandlers } from './handlers/account';
+import { customerHandlers } from './handlers/customers';
 import { profileHandlers } from './handlers/profile';
+import { referralHandlers } from './handlers/referrals';
 import { FILES_PATH, MAX_UPLOAD_BYTES, serveFile, STORAGE_PATH, storageUpload, UploadSigner, uploadHandlers } from './handlers/upload';
 import { packageResponse, versionHandlers } from './handlers/version';
+import { visitHandlers } from './handlers/visits';
 import { workbenchHandlers } from './handlers/workbench';
 import { createHooks, hookRoutes, localOnly, type DevHooks, type NodeBindings } from './hooks';
 import { buildRoutes, genericAnswer, isOwnPath, resolveHandlers, splitKey, type OwnTable, type RouteEntry } from './routes';
@@ -120,6 +123,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     ...uploadHandlers(state, signer),
     ...profileHandlers(state),
     ...workbenchHandlers(),
+    ...customerHandlers(),
+    ...referralHandlers(),
+    ...visitHandlers(),
   };
   const routes = buildRoutes(options.catalogue ?? catalogue, resolveHandlers(handlers));
 

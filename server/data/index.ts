@@ -3,6 +3,7 @@ import { seedBeautyCatalogue, seedRestaurantCatalogue } from './catalogue';
 import type { DemoData, GoodsInfo, Shop, UserType } from './model';
 import { seedBeautyOrders, seedRestaurantOrders } from './orders';
 import { seedBeautyShop, seedRestaurant } from './people';
+import { seedRegulars } from './regulars';
 import { seedBeautyShareholders, seedRestaurantSettings } from './shareholders';
 import { Seed, type IdSequence } from './seed';
 import { seedBeautyStaff, seedRestaurantStaff } from './staff';
@@ -32,6 +33,7 @@ export function createDemoData(now: Date): DemoStore {
   seedRestaurantStaff(s, restaurant);
   seedRestaurantSettings(s, restaurant.shopId);
   seedCardSoldToday(s);
+  seedRegulars(s, beauty, cat);
   return { data: s.data, ids: s.ids };
 }
 

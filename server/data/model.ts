@@ -48,7 +48,8 @@ export interface User {
   /** "YYYY-MM-DD" or "" */
   birthday: string;
   area: string;
-  usPics: PictureUrls;
+  /** absent for a user without a picture */
+  usPics?: PictureUrls;
   interest: string;
   /** customer-type (13) or staff-type (17) category ids joined by "," */
   cId: string;

@@ -24,7 +24,7 @@ interface LineSeed {
   priceIdx?: number;
 }
 
-function line(s: Seed, l: LineSeed): GoodsInfo {
+export function line(s: Seed, l: LineSeed): GoodsInfo {
   const price = l.priceIdx !== undefined ? l.g.prices[l.priceIdx] : undefined;
   return {
     id: s.id('goodsInfos'),
@@ -45,7 +45,7 @@ function line(s: Seed, l: LineSeed): GoodsInfo {
 
 const PAID_WAYS = [11, 12, 9, 13, 14, 1, 7];
 
-function order(
+export function order(
   s: Seed,
   shopId: number,
   kind: OrderKind,
@@ -88,7 +88,7 @@ function order(
   return row;
 }
 
-function userCombo(s: Seed, shopId: number, c: ComboNew, usId: number, status: UserCombo['status'], days: number, saleUsId: number | null, used = 0): UserCombo {
+export function userCombo(s: Seed, shopId: number, c: ComboNew, usId: number, status: UserCombo['status'], days: number, saleUsId: number | null, used = 0): UserCombo {
   const id = s.id('userCombos');
   const paid = [1, 2, 5, 6].includes(status);
   const detailList = c.detailList.map((d, i) => ({

@@ -47,7 +47,7 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴',
 const GIVEN = ['雨桐', '子涵', '欣怡', '梓萱', '思彤', '佳怡', '若曦', '晓彤', '诗琪', '梦瑶', '一诺', '浩然', '宇轩', '俊杰', '嘉懿'];
 const AREAS = ['上海市 浦东新区', '上海市 徐汇区', '上海市 静安区', '江苏省 苏州市', '浙江省 杭州市'];
 
-function addUser(s: Seed, shopId: number, u: Partial<User> & Pick<User, 'realName' | 'phone'>, days = -200): number {
+export function addUser(s: Seed, shopId: number, u: Partial<User> & Pick<User, 'realName' | 'phone'>, days = -200): number {
   const id = s.id('users');
   s.data.users.push({
     id,
@@ -101,12 +101,13 @@ export function seedBeautyShop(s: Seed): People {
   const shareholders = [
     addUser(s, shopId, { realName: '吴刚', nickName: '刚哥', phone: '13700000010', gender: 1, parentUsId: shareholder }, -420),
     addUser(s, shopId, { realName: '郑爽', nickName: '爽爽', phone: '13700000011', gender: 2, parentUsId: shareholder }, -15),
-    addUser(s, shopId, { realName: '黄蕾', nickName: '蕾蕾', phone: '13700000012', gender: 2 }, -650),
+    addUser(s, shopId, { realName: '黄蕾', nickName: '蕾蕾', phone: '13700000012', gender: 2, parentUsId: boss }, -650),
   ];
 
   const customers: number[] = [];
   for (let i = 0; i < 45; i++) {
-    const realName = i % 9 === 4 ? '' : SURNAMES[i % SURNAMES.length] + GIVEN[(i * 7) % GIVEN.length];
+    // Each round of surnames moves the given names on by one, so no two customers share a name.
+    const realName = i % 9 === 4 ? '' : SURNAMES[i % SURNAMES.length] + GIVEN[(i * 7 + Math.floor(i / SURNAMES.length)) % GIVEN.length];
     // A few referral chains: the shareholder's direct customers, their customers, the boss's.
     let parentUsId: number | null = null;
     if (i < 8) parentUsId = shareholder;
@@ -114,8 +115,9 @@ export function seedBeautyShop(s: Seed): People {
     else if (i < 15) parentUsId = boss;
     else if (i < 18) parentUsId = staff[1];
     else if (i < 20) parentUsId = shareholders[0];
-    // Birthdays spread over the coming month so the birthday filters find people.
-    const birthday = i % 3 === 0 ? s.now.add(i % 31, 'day').year(1985 + (i % 15)).format('YYYY-MM-DD') : '';
+    // Birthdays spread over the coming month so the birthday filters find people; leap years
+    // only, so that one on 29 February stays one.
+    const birthday = i % 3 === 0 ? `${1984 + 4 * (i % 4)}-${s.now.add(i % 31, 'day').format('MM-DD')}` : '';
     customers.push(
       addUser(
         s,

@@ -4,18 +4,18 @@ import type { Category, DemoData, OtherKey, Shop, User } from '../data';
 import type { StandInState } from '../state';
 import { callerOf, ok, refuse, type Fields, type HandlerContext, type HandlerTable } from '../wire';
 
-const PHONE = /^\d{11}$/;
+export const PHONE = /^\d{11}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const MAX_NAME = 140;
-const MAX_TEXT = 500;
+export const MAX_NAME = 140;
+export const MAX_TEXT = 500;
 const MAX_ADDRESS = 1000;
 /** Archive entries a save may carry; more is not a form the app sends. */
 const MAX_ENTRIES = 100;
 
-type Check<T> = { ok: true; value: T } | { ok: false; message: string };
+export type Check<T> = { ok: true; value: T } | { ok: false; message: string };
 
 /** The phone a profile shows: none while the user has not bound one. */
-function boundPhone(u: User): string {
+export function boundPhone(u: User): string {
   return u.phoneBound === false ? '' : u.phone;
 }
 
@@ -34,16 +34,16 @@ function profile(u: User) {
   };
 }
 
-function userInShop(data: DemoData, shop: Shop, id: unknown): User | undefined {
+export function userInShop(data: DemoData, shop: Shop, id: unknown): User | undefined {
   const n = Number(id);
   return Number.isInteger(n) ? data.users.find((u) => u.id === n && u.shopId === shop.id) : undefined;
 }
 
-function isEmployee(data: DemoData, shop: Shop, u: User): boolean {
+export function isEmployee(data: DemoData, shop: Shop, u: User): boolean {
   return data.staffProfits.some((p) => p.shopId === shop.id && p.usId === u.id);
 }
 
-function isBoss(shop: Shop, u: User): boolean {
+export function isBoss(shop: Shop, u: User): boolean {
   return shop.bosses.some((b) => b.usId === u.id);
 }
 
@@ -72,14 +72,14 @@ function gender(value: string | undefined): Check<0 | 1 | 2 | undefined> {
   return { ok: false, message: '性别不正确' };
 }
 
-function birthday(ctx: HandlerContext, value: string | undefined): Check<string | undefined> {
+export function birthday(ctx: HandlerContext, value: string | undefined): Check<string | undefined> {
   if (value === undefined) return { ok: true, value: undefined };
   if (value === '') return { ok: true, value: '' };
   if (!DATE.test(value) || Number.isNaN(Date.parse(value)) || value > today(ctx)) return { ok: false, message: '生日不正确' };
   return { ok: true, value };
 }
 
-function text(value: string | undefined, max: number, what: string): Check<string | undefined> {
+export function text(value: string | undefined, max: number, what: string): Check<string | undefined> {
   if (value === undefined) return { ok: true, value: undefined };
   return value.length > max ? { ok: false, message: `${what}过长` } : { ok: true, value };
 }
@@ -109,8 +109,9 @@ function categoryNames(data: DemoData, shop: Shop, cId: string): string {
     .join(',');
 }
 
-function phoneTaken(data: DemoData, shop: Shop, phone: string, self: User): boolean {
-  return data.users.some((u) => u.shopId === shop.id && u.id !== self.id && u.phone === phone);
+/** Whether another user of the shop (not `self`) has the phone. */
+export function phoneTaken(data: DemoData, shop: Shop, phone: string, self?: User): boolean {
+  return data.users.some((u) => u.shopId === shop.id && u.id !== self?.id && u.phone === phone);
 }
 
 function shopKeys(data: DemoData, shop: Shop): OtherKey[] {

@@ -1,23 +1,14 @@
 // The workbench figures: the boss's today and customer counts, the employee's month and the lines
 // waiting to be served, and a holder's own record.
 import dayjs from 'dayjs';
-import type { DemoData, Order, Shareholder, Shop, UserCombo } from '../data';
+import type { DemoData, Order, Shareholder, Shop } from '../data';
+import { paidCard, paidOrder } from '../data/purchases';
 import { sum, type Cents } from '../money';
 import { pageOf, queryRows } from '../paging';
 import { callerOf, ok, refuse, type HandlerContext, type HandlerTable } from '../wire';
 
 const DAY = 'YYYY-MM-DD';
 const RANGE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-/** Orders whose money came in: not unpaid, cancelled, waiting for payment to be confirmed or for a group. */
-function paidOrder(o: Order): boolean {
-  return o.payTime !== '' && ![0, 7, 8, 9].includes(o.status);
-}
-
-/** Cards paid for and not refunded. */
-function paidCard(c: UserCombo): boolean {
-  return c.payTime !== '' && [1, 2, 6].includes(c.status);
-}
 
 /** Times are "YYYY-MM-DD HH:mm:ss" or "YYYY-MM-DD HH:mm"; seconds are added so they compare as text. */
 function full(time: string): string {
@@ -71,7 +62,7 @@ function serviceLines(ctx: HandlerContext) {
             payType: o.payType,
             nickName: customer?.nickName ?? '',
             userName: customer?.userName ?? '',
-            usPic: customer?.usPics.mid ?? '',
+            usPic: customer?.usPics?.mid ?? '',
             remark: o.remark,
             crTime: o.crTime,
           };
