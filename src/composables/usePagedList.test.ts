@@ -247,3 +247,23 @@ describe('usePagedList: page events', () => {
     expect(h.text()).not.toContain('-- 暂无数据 --');
   });
 });
+
+describe('loading on the page load', () => {
+  it("asks after the page's own load handlers, so the first request carries what they read from the route", async () => {
+    const { host } = await import('@/test/fixtures/host');
+    const { onLoad } = await import('@/shell');
+    const { usePagedList } = await import('./usePagedList');
+    const { services } = await import('@/services');
+    const { mountApp, scriptedTransport } = await import('@/test/harness');
+    let gId = '';
+    const page = host('list', () => {
+      const list = usePagedList({ fetch: (q, ok, fail) => services.staff.findUser(q, ok, fail), query: () => ({ gId }), load: 'load' });
+      onLoad((query) => (gId = query.gId ?? ''));
+      return list;
+    });
+    const server = scriptedTransport(() => staffPage(['a']));
+    const h = await mountApp({ storage: { domain: 'tavrin', currentRole: 'staff', token_staff: 'TS' }, transport: server, entry: '/pagesub/staff/staff?gId=42', components: { 'pagesub/staff/staff': page.page } });
+    expect(server.sent.map((r) => r.fields.gId)).toEqual(['42']);
+    h.unmount();
+  });
+});

@@ -107,7 +107,8 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     onPullDownRefresh(reload);
     onReachBottom(more);
   }
-  if (load === 'load') onLoad(reload);
+  // after every load handler of the page, so the first request sees what the page read from its route
+  if (load === 'load') onLoad(() => void Promise.resolve().then(reload));
   else if (load === 'show') onShow(reload);
   onUnload(cancel);
   onScopeDispose(cancel, true);

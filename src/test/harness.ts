@@ -191,6 +191,11 @@ export interface Harness {
   pullDown(): Promise<void>;
   /** a scroll event on the top page's container (happy-dom has no layout: it counts as the end) */
   scroll(): Promise<void>;
+  /**
+   * Scrolls the top page to its end as a longer list would: the content grows each time, so the
+   * shell fires reach-bottom again (a plain `scroll()` fires it once per content height).
+   */
+  reachBottom(): Promise<void>;
   /** outside addresses the app opened (dialler, documents) */
   opened: string[];
   /** packages handed to the installer */
@@ -273,6 +278,7 @@ export async function mountApp(opts: MountOptions = {}): Promise<Harness> {
   instance.mount(container);
 
   const app = () => container.querySelector('.tv-app') as Element;
+  const grown = new WeakMap<Element, number>();
 
   /** Where a tap can land and text can be seen: the top page, then the layers above it. */
   function roots(): Element[] {
@@ -369,6 +375,16 @@ export async function mountApp(opts: MountOptions = {}): Promise<Harness> {
     async scroll() {
       const body = roots()[0]?.querySelector('.tv-page__body');
       if (!body) throw new Error('scroll: no page');
+      body.dispatchEvent(new Event('scroll'));
+      await flush();
+    },
+    async reachBottom() {
+      const body = roots()[0]?.querySelector('.tv-page__body');
+      if (!body) throw new Error('reachBottom: no page');
+      const height = (grown.get(body) ?? 0) + 1000;
+      grown.set(body, height);
+      Object.defineProperty(body, 'scrollHeight', { value: height, configurable: true });
+      Object.defineProperty(body, 'clientHeight', { value: height, configurable: true });
       body.dispatchEvent(new Event('scroll'));
       await flush();
     },
