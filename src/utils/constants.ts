@@ -22,6 +22,9 @@ export const CARD_ORDER_STATUS_TEXT: readonly string[] = ['待支付', '已支�
 
 export const CARD_TYPE_TEXT: readonly string[] = ['次卡', '时长卡', '服务卡'];
 
+// The way of a return visit.
+export const VISIT_TYPE_TEXT: readonly string[] = ['电话', '短信', '微信', '其他'];
+
 export const PK_STATUS_TEXT: readonly string[] = ['待支付', '待接受', '进行中', '已完成'];
 
 export const PAY_STATUS_TEXT: readonly string[] = [
