@@ -267,3 +267,33 @@ describe('loading on the page load', () => {
     h.unmount();
   });
 });
+
+describe('later pages and the query', () => {
+  it('goes on with the fields page 1 was asked with, and starts over when they changed since', async () => {
+    const { host } = await import('@/test/fixtures/host');
+    const { ref } = await import('vue');
+    const { usePagedList } = await import('./usePagedList');
+    const { services } = await import('@/services');
+    const { mountApp, scriptedTransport } = await import('@/test/harness');
+    const status = ref(1);
+    const page = host('list', () => usePagedList({ fetch: (q, ok, fail) => services.staff.findUser(q, ok, fail), query: () => ({ status: status.value }), load: 'load' }));
+    const server = scriptedTransport((req) => staffPage([`p${req.fields.page}`], { last: false }));
+    const h = await mountApp({ storage: { domain: 'tavrin', currentRole: 'staff', token_staff: 'TS' }, transport: server, entry: '/pagesub/staff/staff', components: { 'pagesub/staff/staff': page.page } });
+    const list = page.current!;
+    list.more();
+    await h.flush();
+    status.value = 2;
+    list.more();
+    await h.flush();
+    list.more();
+    await h.flush();
+    expect(server.sent.map((r) => [r.fields.page, r.fields.status])).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+      ['1', '2'],
+      ['2', '2'],
+    ]);
+    expect(list.rows.value.map((r) => (r as { nickName: string }).nickName)).toEqual(['p1', 'p2']);
+    h.unmount();
+  });
+});

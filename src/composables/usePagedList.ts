@@ -6,14 +6,17 @@ import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/sh
 import { latest } from '@/lib/latest';
 import { sameSession, sessionStamp } from '@/lib/session';
 import type { RequestData } from '@/lib/wire';
-import { pageOf } from '@/services/decode';
+import { pageOf, textOf } from '@/services/decode';
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error';
 
 export interface PagedListOptions<Row> {
   /** Sends one page, e.g. `(q, ok, fail) => services.staff.findUser(q, ok, fail)`. */
   fetch(query: RequestData, ok: (data: unknown) => void, fail: () => void): void;
-  /** The request's fields besides paging (keyword, filters, tab), read at each request. */
+  /**
+   * The request's fields besides paging (keyword, filters, tab). Page 1 reads them; later pages go
+   * on with what page 1 was asked with, and when they have changed since, `more()` starts over.
+   */
   query?: () => RequestData;
   /** Rows per page; 20 unless a screen asks for another size. */
   size?: number;
@@ -53,6 +56,8 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const pending = ref(0);
   let asks = 0;
   const replies = latest();
+  /** the fields page 1 of the rows shown was asked with */
+  let firstQuery: RequestData = {};
 
   const state = computed<PagedState>(() => (pending.value ? 'loading' : refused.value ? 'error' : last.value ? 'done' : 'idle'));
   const empty = computed(() => !pending.value && rows.value.length === 0 && (page.value > 0 || refused.value > 0));
@@ -83,18 +88,27 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
       land(reply);
       if (pending.value === mine) pending.value = 0;
     };
-    fetch({ ...query(), page: n, size }, (data) => settle({ data }), () => settle(null));
+    if (n === 1) firstQuery = { ...query() };
+    fetch({ ...firstQuery, page: n, size }, (data) => settle({ data }), () => settle(null));
   }
 
   function reload(): void {
     ask(1);
   }
 
+  // numbers and their text are the same field value on the wire
+  function changedSinceFirst(): boolean {
+    const now: RequestData = query();
+    const keys = new Set([...Object.keys(now), ...Object.keys(firstQuery)]);
+    return [...keys].some((k) => textOf(now[k]) !== textOf(firstQuery[k]));
+  }
+
   function more(): void {
     // the request client drops a reply of another session unanswered: it no longer holds the list
     if (pending.value && !sameSession(pendingStamp, sessionStamp())) pending.value = 0;
     if (pending.value) return;
-    if (refused.value) ask(refused.value);
+    if (page.value > 0 && changedSinceFirst()) ask(1);
+    else if (refused.value) ask(refused.value);
     else if (!last.value) ask(page.value + 1);
   }
 

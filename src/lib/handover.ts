@@ -4,10 +4,32 @@
 // every read is checked: a stored value of the wrong shape reads as nothing.
 import { getStorage, removeStorage, setStorage } from '@/shell';
 import { isRecord, listOf, type DeepPartial } from '@/services/decode';
-import type { Category, Desk, ServingStaff, ShareholderSimple, ShareholderType, UserRecord, UserSimple } from '@/services/records';
+import type { Category, Desk, Num, PriceInfo, ServingStaff, ShareholderSimple, ShareholderType, UserRecord, UserSimple } from '@/services/records';
 
 /** A chosen staff member as the staff picker hands it back. */
 export interface StaffPick extends ServingStaff {
+  [field: string]: unknown;
+}
+
+/**
+ * One line of a bill, a booking or a service log as the item picker hands it back: the listed row
+ * kept whole, plus what the picker and the bill add to it. Other pickers' lines have the same
+ * basic fields.
+ */
+export interface BillingLine {
+  /** the goods id of a project or goods item, or the id of a card template */
+  id?: Num;
+  name?: string;
+  /** the unit price as listed */
+  price?: Num;
+  /** goods: the chosen specification's price, or the item's own record when it has none */
+  priceInfo?: PriceInfo & { inventory?: Num; [field: string]: unknown };
+  /** goods: how many of this item with this specification */
+  buyNum?: number;
+  /** project lines of a bill: service and sales staff, appointment time */
+  serverPerson?: StaffPick;
+  salePerson?: StaffPick;
+  serviceTime?: string;
   [field: string]: unknown;
 }
 
@@ -15,7 +37,7 @@ export interface HandoverKeys {
   /** the customer tapped in the customer picker, as the list sent it */
   selectUser: UserRecord;
   /** the lines chosen in the item, project or dish picker (shapes by picker), or a caller's seed */
-  SelectProject: Record<string, unknown>[];
+  SelectProject: BillingLine[];
   /** true after the item or dish picker confirmed a choice */
   isChange: boolean;
   /** the staff picker's choice in service mode */

@@ -73,11 +73,11 @@ describe('Member: where the rows come from', () => {
   it('a level tap asks that level’s first page with the keyword kept; a search asks page 1 of the level', async () => {
     const { server } = await open({}, { 'Shareholder.getTeamList': page([client()]) }, SHAREHOLDER);
     await h!.type('搜索姓名、昵称、手机号', '丽');
-    await h!.wrapper.find('.member__search').trigger('submit');
+    await h!.wrapper.find('.search-bar').trigger('submit');
     await h!.flush();
     await h!.tap('间推客户');
     await h!.type('搜索姓名、昵称、手机号', '王');
-    await h!.wrapper.find('.member__input').trigger('blur');
+    await h!.wrapper.find('.search-bar__input').trigger('blur');
     await h!.flush();
     expect(fieldsOf(server, 'Shareholder.getTeamList').map((f) => [f.keyword, f.lever, f.page])).toEqual([
       ['', '1', '1'],
@@ -124,15 +124,15 @@ describe('Member: getOrder and loadMore', () => {
     expect(h!.wrapper.findAll('.person-row__name').map((n) => n.text())).toEqual(['第1页【13800000011】']);
   });
 
-  it('a keyword typed but not searched starts the list over instead of paging on with another search', async () => {
+  it('a keyword typed but not searched changes nothing: later pages go on with the searched one', async () => {
     const { server, list } = await open({}, { 'Shareholder.getTeamList': page([client()], { last: false }) }, SHAREHOLDER);
     await h!.type('搜索姓名、昵称、手机号', '王');
     await call(() => list().loadMore());
     await call(() => list().loadMore());
     expect(fieldsOf(server, 'Shareholder.getTeamList').map((f) => [f.keyword, f.page])).toEqual([
       ['', '1'],
-      ['王', '1'],
-      ['王', '2'],
+      ['', '2'],
+      ['', '3'],
     ]);
   });
 });

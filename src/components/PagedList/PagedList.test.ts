@@ -13,7 +13,7 @@ describe('PagedList: empty and end', () => {
     let answer: ScriptedReply | Promise<ScriptedReply> = reply({ content: [] });
     const { h } = await open(() => answer);
     expect(h.text()).toContain(EMPTY);
-    expect(h.wrapper.find('.paged-list__empty').text()).toBe(EMPTY);
+    expect(h.wrapper.find('.tv-empty').text()).toBe(EMPTY);
 
     answer = held.answer;
     await h.pullDown();
@@ -72,5 +72,14 @@ describe('PagedList: row keys', () => {
     round = 1;
     await h.pullDown();
     expect(shown()).toEqual(['c', 'b', 'a']);
+  });
+
+  it.each([
+    ['never', reply({ content: [] }), false],
+    ['no-rows', 'hang', true],
+    ['settled', 'hang', false],
+  ] as const)('with showEmpty %s the empty text shows: %s', async (showEmpty, answer, shown) => {
+    const { h } = await open(() => answer as ScriptedReply, { showEmpty });
+    expect(h.wrapper.find('.tv-empty').exists()).toBe(shown);
   });
 });

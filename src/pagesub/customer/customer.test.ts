@@ -33,7 +33,7 @@ const countLine = () => h!.wrapper.find('.customer__count').text();
 
 async function confirmSearch(text: string): Promise<void> {
   await h!.type('搜索', text);
-  await h!.wrapper.find('.customer__search').trigger('submit');
+  await h!.wrapper.find('.search-bar').trigger('submit');
   await h!.flush();
 }
 async function openFilters(): Promise<void> {
@@ -144,7 +144,7 @@ describe('customers tab: search and filters', () => {
     await confirmSearch('138');
     expect(names()).toEqual(['乙', '丙']);
     expect(pictures()).toEqual(['/p/b.png', '/p/c.png']);
-    await h!.wrapper.find('.customer__input').trigger('blur');
+    await h!.wrapper.find('.search-bar__input').trigger('blur');
     await h!.flush();
     expect(asked(server)).toEqual([
       { keyword: '', page: '1', size: '20' },
@@ -188,7 +188,7 @@ describe('customers tab: search and filters', () => {
     expect(asked(server).at(-1)).toEqual({ keyword: '', page: '1', size: '20' });
   });
 
-  it('reaching the bottom after choices made since the first page starts the list over with them', async () => {
+  it('reaching the bottom after filters chosen since the first page starts the list over with them; a keyword typed but not searched changes nothing', async () => {
     const server = await open({ 'staff.findUser': page([user()], { last: false }) });
     await openFilters();
     await h!.tap('90天前');
@@ -200,8 +200,8 @@ describe('customers tab: search and filters', () => {
     expect(asked(server)).toEqual([
       { keyword: '', page: '1', size: '20' },
       { keyword: '', buyDaysAgo: '90', page: '1', size: '20' },
-      { keyword: '李', buyDaysAgo: '90', page: '1', size: '20' },
-      { keyword: '李', buyDaysAgo: '90', page: '2', size: '20' },
+      { keyword: '', buyDaysAgo: '90', page: '2', size: '20' },
+      { keyword: '', buyDaysAgo: '90', page: '3', size: '20' },
     ]);
   });
 
@@ -244,7 +244,7 @@ describe('customers tab: pick mode', () => {
     expect(h!.wrapper.findAll('.person-row__arrow')).toHaveLength(1);
     expect(h!.wrapper.findAll('.person-row__icon')).toHaveLength(0);
     await h!.type('搜索', '张');
-    await h!.wrapper.find('.customer__search').trigger('submit');
+    await h!.wrapper.find('.search-bar').trigger('submit');
     await h!.flush();
     expect(asked(server).at(-1)).toEqual({ keyword: '张', page: '1', size: '20' });
 
@@ -263,7 +263,7 @@ describe('customers tab: shareholder', () => {
     expect(h!.wrapper.find('.tv-titlebar__button').exists()).toBe(false);
 
     await h!.type('搜索姓名、昵称、手机号', '丽');
-    await h!.wrapper.find('.member__search').trigger('submit');
+    await h!.wrapper.find('.search-bar').trigger('submit');
     await h!.flush();
     await h!.tap('间推客户');
     const fields = () => server.sent('Shareholder.getTeamList').map((r) => [r.fields.keyword, r.fields.lever, r.fields.page]);

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { addGoods, allNum, CARDS, countOf, GOODS, pickOne, PROJECTS, removeAt, seedOf, setCount, setUnits, tabOf, type Line, type Tab } from './selection';
+
+const A: Line = { id: 1, name: 'A', price: 10 };
+const B: Line = { id: 2, name: 'B', price: 20 };
+const C: Line = { id: 3, name: 'C', price: 30 };
+const G: Line = { id: 7, name: 'G', price: 5 };
+const H: Line = { id: 8, name: 'H', price: 6 };
+// the server may send the value ids as one text or as a list
+const spec = (vals: string | string[], price = 5): Line['priceInfo'] => ({ id: 70, price, vals: vals as string, valsName: String(vals) });
+/** a started entry that carries what a bill added to it */
+const withStaff = (row: Line, realName: string): Line => ({ ...row, serverPerson: { id: 9, realName } });
+
+/** "A", "A@王" (a line's staff), "G:1,2×3" (goods with specification and count) */
+function summary(list: readonly Line[], tab: Tab): string {
+  return list
+    .map((e) => {
+      const vals = e.priceInfo?.vals;
+      const spec = e.priceInfo && vals !== undefined ? `:${String(vals)}` : '';
+      const n = tab === GOODS ? `×${e.buyNum}` : '';
+      const staff = e.serverPerson ? `@${e.serverPerson.realName}` : '';
+      return `${e.name}${spec}${n}${staff}`;
+    })
+    .join(' ');
+}
+
+type Case = [name: string, tab: Tab, start: Line[], change: (s: Line[]) => Line[], after: string, count: number];
+
+const CASES: Case[] = [
+  // projects: one entry per unit
+  ['"+" on an empty row adds one unit', PROJECTS, [], (s) => setUnits(s, A, 1), 'A', 1],
+  ['"+" three times on A and once on B', PROJECTS, [], (s) => setUnits(setUnits(setUnits(setUnits(s, A, 1), A, 2), A, 3), B, 1), 'A A A B', 4],
+  ['5 typed into A: five units at the place of the first A', PROJECTS, [B, A, C, A], (s) => setUnits(s, A, 5), 'B A A A A A C', 7],
+  ['"-" to 0 removes every unit of the project', PROJECTS, [A, B, A], (s) => setUnits(s, A, 0), 'B', 1],
+  ['a changed count makes fresh copies of the row; other projects keep their lines', PROJECTS, [withStaff(A, '李'), withStaff(B, '王')], (s) => setUnits(s, A, 2), 'A A B@王', 3],
+  ['a seed with the id as text counts for the row', PROJECTS, [{ ...A, id: '1' }], (s) => setUnits(s, A, 2), 'A A', 2],
+  ['"删除" removes that one unit only', PROJECTS, [A, A, B], (s) => removeAt(s, 1), 'A B', 2],
+  ['an entry without an id is never counted for a row', PROJECTS, [{ name: 'X' }], (s) => setUnits(s, { name: 'Y' }, 1), 'X Y', 2],
+  // goods: one entry per item and specification, with a count
+  ['2 then 1 of one specification merge; another specification is a new entry', GOODS, [], (s) => addGoods(addGoods(addGoods(s, G, 2, spec('1,3')), G, 1, spec('1,3')), G, 1, spec('1,4')), 'G:1,3×3 G:1,4×1', 4],
+  ['goods without specifications merge whatever came before', GOODS, [], (s) => addGoods(addGoods(s, G, 1, { id: 7, price: 5 }), G, 2, { id: 7, price: 5 }), 'G×3', 3],
+  ['the same item under another id is a new entry', GOODS, [{ ...G, priceInfo: spec('1'), buyNum: 1 }], (s) => addGoods(s, H, 1, spec('1')), 'G:1×1 H:1×1', 2],
+  ['of several matching entries the last one takes the count', GOODS, [{ ...G, priceInfo: spec('1'), buyNum: 1 }, { ...H, buyNum: 1 }, { ...G, priceInfo: spec('1'), buyNum: 1 }], (s) => addGoods(s, G, 2, spec('1')), 'G:1×1 H×1 G:1×3', 5],
+  ['value ids as a list match the same ids as text', GOODS, [{ ...G, priceInfo: spec(['1', '3']), buyNum: 1 }], (s) => addGoods(s, G, 1, spec('1,3', 6)), 'G:1,3×2', 2],
+  ['the sheet sets an entry’s count', GOODS, [{ ...G, priceInfo: spec('1'), buyNum: 1 }, { ...G, priceInfo: spec('2'), buyNum: 4 }], (s) => setCount(s, 1, 2), 'G:1×1 G:2×2', 3],
+  ['the sheet set to 0 removes the entry', GOODS, [{ ...G, priceInfo: spec('1'), buyNum: 1 }, { ...G, priceInfo: spec('2'), buyNum: 4 }], (s) => setCount(s, 1, 0), 'G:1×1', 1],
+  // a single pick takes the first entry's place
+  ['a single pick on an empty selection', CARDS, [], (s) => pickOne(s, C), 'C', 1],
+  ['a single pick replaces the first entry only', PROJECTS, [A, B], (s) => pickOne(s, C), 'C B', 2],
+];
+
+describe('item picker selection', () => {
+  it.each(CASES)('%s', (_name, tab, start, change, after, count) => {
+    const before = JSON.stringify(start);
+    const next = change(start);
+    expect(summary(next, tab)).toBe(after);
+    expect(allNum(next, tab)).toBe(count);
+    // a list handed over earlier is never changed under its holder
+    expect(JSON.stringify(start)).toBe(before);
+  });
+
+  it('counts a row as its units (projects) or the sum of its entries (goods)', () => {
+    const goods = [{ ...G, buyNum: 2 }, { ...H, buyNum: 1 }, { ...G, buyNum: 3 }];
+    expect([countOf(goods, G, GOODS), countOf(goods, H, GOODS), countOf(goods, A, GOODS)]).toEqual([5, 1, 0]);
+    expect([countOf([A, B, A], A, PROJECTS), countOf([A, B, A], C, PROJECTS)]).toEqual([2, 0]);
+    // a goods entry without a readable count counts nothing
+    expect(allNum([{ ...G, buyNum: 'x' as unknown as number }, { ...G, buyNum: 2 }], GOODS)).toBe(2);
+  });
+
+  it.each([
+    ['nothing stored', null, []],
+    ['an empty list', [], []],
+    ['a list with holes', [null, A, undefined], [A]],
+  ])('seeds from %s', (_name, stored, seeded) => {
+    expect(seedOf(stored)).toEqual(seeded);
+  });
+
+  it.each([
+    ['0', PROJECTS],
+    ['1', GOODS],
+    ['2', CARDS],
+    [undefined, PROJECTS],
+    ['goods', PROJECTS],
+  ])('type %s is mode %s', (type, tab) => {
+    expect(tabOf(type)).toBe(tab);
+  });
+});
