@@ -14,10 +14,14 @@ describe('PersonRow', () => {
     [1, '/static/img/nan.png'],
     ['1', '/static/img/nan.png'],
     [2, '/static/img/nv.png'],
-    [0, '/static/img/nv.png'],
+    [3, '/static/img/nv.png'],
+    [0, undefined],
+    ['0', undefined],
+    [null, undefined],
   ])('gender %j shows %s', (gender, src) => {
     const w = mount(PersonRow, { props: { name: 'x', gender } });
-    expect(w.find('.person-row__gender').attributes('src')).toBe(src);
+    const mark = w.find('.person-row__gender');
+    expect(mark.exists() ? mark.attributes('src') : undefined).toBe(src);
   });
 
   it('a tap on the dial dials and does not open the row', async () => {
