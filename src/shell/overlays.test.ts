@@ -94,6 +94,17 @@ describe('modal and action sheet', () => {
     await expect(cancelled).resolves.toBeNull();
   });
 
+  it('shows a title above the items as text, and none when not given', async () => {
+    void showActionSheet({ itemList: ['暂停'], title: '<b>面部护理10次卡</b>' });
+    await h.flush();
+    expect(h.wrapper.find('.tv-sheet__title').text()).toBe('<b>面部护理10次卡</b>');
+    await h.tap('取消');
+    void showActionSheet({ itemList: ['暂停'] });
+    await h.flush();
+    expect(h.wrapper.find('.tv-sheet__title').exists()).toBe(false);
+    await h.tap('取消');
+  });
+
   it('opens the picture viewer as a lazy piece', async () => {
     previewImage({ urls: ['/static/img/logo.png', '/static/img/user.png'], current: '/static/img/user.png' });
     await h.advance(0);

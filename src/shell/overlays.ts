@@ -23,6 +23,7 @@ export interface ModalState {
 }
 export interface ActionSheetState {
   itemList: string[];
+  title: string;
   resolve(index: number | null): void;
 }
 
@@ -88,6 +89,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<number | null
   return new Promise((resolve) => {
     const sheet: ActionSheetState = {
       itemList: [...opts.itemList],
+      title: typeof opts.title === 'string' ? opts.title : '',
       resolve: (index) => {
         if (overlays.actionSheet?.resolve !== sheet.resolve) return;
         overlays.actionSheet = null;

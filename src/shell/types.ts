@@ -193,6 +193,8 @@ export interface ChosenFile {
 // ---- overlays (more) ----
 export interface ActionSheetOptions {
   itemList: string[];
+  /** a line above the items, as text */
+  title?: string;
 }
 export interface PreviewImageOptions {
   urls: string[];
