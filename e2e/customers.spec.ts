@@ -80,4 +80,29 @@ test.describe('customers', () => {
     await page.getByText('间推客户').click();
     await expect(names(page).filter({ hasText: '会员19' })).toHaveCount(1);
   });
+
+  test('the boss adds a return visit from the customer detail, then edits it', async ({ page }) => {
+    await customersTab(page);
+    await search(page, '韩梅');
+    await rows(page).filter({ hasText: '韩梅' }).click();
+    await page.locator('.user-detail__tabs').getByText('回访记录').click();
+    await page.getByText('新增回访记录').click();
+    await expect(title(page, '新增回访记录')).toBeVisible();
+    await page.getByRole('button', { name: '微信', exact: true }).click();
+    await page.getByPlaceholder('选填,请输入本次回访内容').fill('询问护理后的感受');
+    await expect(page.getByText('8/500')).toBeVisible();
+    await page.getByRole('button', { name: '确认添加' }).click();
+    await expect(page.getByText('添加成功')).toBeVisible();
+
+    const visit = page.locator('.tv-page:visible .entry-row', { hasText: '微信回访' });
+    await expect(visit).toHaveCount(1);
+    await visit.getByRole('button', { name: '编辑' }).click();
+    await expect(title(page, '编辑回访记录')).toBeVisible();
+    await expect(page.getByPlaceholder('选填,请输入本次回访内容')).toHaveValue('询问护理后的感受');
+    await page.getByRole('button', { name: '短信', exact: true }).click();
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await expect(page.getByText('编辑成功')).toBeVisible();
+    await expect(page.locator('.tv-page:visible .entry-row', { hasText: '短信回访' })).toHaveCount(1);
+    await expect(page.locator('.tv-page:visible .entry-row', { hasText: '微信回访' })).toHaveCount(0);
+  });
 });
