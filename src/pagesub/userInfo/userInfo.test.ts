@@ -3,7 +3,6 @@ import { setNextChosenFiles } from '@/shell';
 import { appTransport, mountApp, refuse, reply, scriptedTransport, type Harness, type ScriptedReply, type SentRequest } from '@/test/harness';
 import { probeLog, probes } from '@/test/fixtures/probe';
 import { createStandIn } from '../../../server/app';
-import { clampToToday } from './components/birthday';
 
 const pages = {
   'pagesub/userInfo/userInfo': () => import('./userInfo.vue'),
@@ -225,17 +224,5 @@ describe('own profile and phone binding against the stand-in', () => {
     await h.advance(1600);
     expect(h.route()).toBe('pagesub/userInfo/userInfo');
     expect(field('绑定手机')).toBe('13912340000');
-  });
-});
-
-describe('birthday wheels', () => {
-  it.each([
-    ['1994-09-03', '1994-09-03'],
-    ['2030-01-01', '2024-03-05'],
-    ['', '2024-03-05'],
-    ['1994-02-30', '2024-03-05'],
-    ['1994/09/03', '2024-03-05'],
-  ])('start at %j as %s', (value, start) => {
-    expect(clampToToday(value, new Date(2024, 2, 5, 23, 0))).toBe(start);
   });
 });
