@@ -7,9 +7,13 @@ import { catalogue } from '../src/services/catalogue';
 import type { ServiceModule } from '../src/services/catalogue/types';
 import { findShop } from './data';
 import { accountHandlers } from './handlers/account';
+import { cardHandlers } from './handlers/cards';
 import { customerHandlers } from './handlers/customers';
+import { detailHandlers } from './handlers/detail';
+import { pickerHandlers } from './handlers/pickers';
 import { profileHandlers } from './handlers/profile';
 import { referralHandlers } from './handlers/referrals';
+import { serviceLogHandlers } from './handlers/serviceLogs';
 import { FILES_PATH, MAX_UPLOAD_BYTES, serveFile, STORAGE_PATH, storageUpload, UploadSigner, uploadHandlers } from './handlers/upload';
 import { packageResponse, versionHandlers } from './handlers/version';
 import { visitHandlers } from './handlers/visits';
@@ -126,6 +130,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     ...customerHandlers(),
     ...referralHandlers(),
     ...visitHandlers(),
+    ...detailHandlers(),
+    ...cardHandlers(),
+    ...serviceLogHandlers(),
+    ...pickerHandlers(),
   };
   const routes = buildRoutes(options.catalogue ?? catalogue, resolveHandlers(handlers));
 

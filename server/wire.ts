@@ -95,6 +95,22 @@ export async function readFields(request: Request): Promise<Fields | null> {
   return fields;
 }
 
+/**
+ * A list sent flattened into indexed names ("list[0].gId", "list[0].num", "list[1].gId", …): one
+ * record per index from 0, up to the first missing index, at most `max` records.
+ */
+export function indexedList(fields: Fields, name: string, max: number): Fields[] {
+  const out: Fields[] = [];
+  for (let i = 0; i < max; i++) {
+    const prefix = `${name}[${i}].`;
+    const entry: Fields = {};
+    for (const [key, value] of Object.entries(fields)) if (key.startsWith(prefix)) entry[key.slice(prefix.length)] = value;
+    if (Object.keys(entry).length === 0) break;
+    out.push(entry);
+  }
+  return out;
+}
+
 /** The signed-in identity behind the request's token. */
 export interface Caller {
   token: TokenRecord;

@@ -53,7 +53,7 @@ function goods(s: Seed, shopId: number, g: Partial<Goods> & Pick<Goods, 'type' |
   return row;
 }
 
-function project(s: Seed, shopId: number, name: string, price: number, categoryId: number, minutes: number, extra: Partial<Goods> = {}): Goods {
+export function project(s: Seed, shopId: number, name: string, price: number, categoryId: number, minutes: number, extra: Partial<Goods> = {}): Goods {
   const g = goods(s, shopId, {
     type: 3,
     name,
@@ -146,6 +146,8 @@ export function seedBeautyCatalogue(s: Seed, shopId: number): BeautyCatalogue {
 
   const serum = goods(s, shopId, { type: 0, name: '玻尿酸精华液', price: yuan(199), categoryId: String(skincare), isHot: 1, description: '深层补水' });
   withSpecs(s, serum, [{ name: '容量', vals: ['30ml', '50ml'] }], ([v]) => (v === 0 ? 199 : 299));
+  // The large bottle is on offer, so the picker shows a discount price.
+  serum.prices[1].discountPrice = yuan(269);
   serum.wholesale = { price: yuan(159), num: 10 };
   const lipstick = goods(s, shopId, { type: 0, name: '丝绒口红', price: yuan(129), categoryId: String(makeup) });
   withSpecs(
@@ -157,6 +159,8 @@ export function seedBeautyCatalogue(s: Seed, shopId: number): BeautyCatalogue {
     ],
     ([, pack]) => (pack === 0 ? 129 : 169),
   );
+  // One combination is sold out.
+  lipstick.prices[lipstick.prices.length - 1].stock = 0;
   const list = [
     serum,
     lipstick,

@@ -70,6 +70,14 @@ describe('demo data', () => {
     for (const c of data.userCombos) check('card owner', c.shopId, user, c.usId);
     for (const r of data.staffProfitRecs) check('record order', r.shopId, orderShop, [0, 1, 3, 8, 9, 11, 12, 13].includes(r.type) ? r.acaId : null);
     for (const r of data.staffServiceItems) check('serviceable project', r.shopId, goodsShop, r.gId);
+    for (const l of data.serviceLogs) {
+      check('log customer', l.shopId, user, l.usId);
+      for (const line of l.lines) {
+        check('log project', l.shopId, goodsShop, line.gId);
+        check('log server', l.shopId, user, line.serviceUsId);
+      }
+    }
+    for (const c of data.userCoupons) check('coupon holder', c.shopId, user, c.usId);
     expect(broken).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 // The demo data set: made afresh at start and on reset, deterministic for a given "now".
 import { seedBeautyCatalogue, seedRestaurantCatalogue } from './catalogue';
+import { seedCustomerDetails } from './details';
 import type { DemoData, GoodsInfo, Shop, UserType } from './model';
 import { seedBeautyOrders, seedRestaurantOrders } from './orders';
 import { seedBeautyShop, seedRestaurant } from './people';
@@ -34,6 +35,7 @@ export function createDemoData(now: Date): DemoStore {
   seedRestaurantSettings(s, restaurant.shopId);
   seedCardSoldToday(s);
   seedRegulars(s, beauty, cat);
+  seedCustomerDetails(s, beauty, cat);
   return { data: s.data, ids: s.ids };
 }
 

@@ -598,6 +598,16 @@ export interface ServiceLog {
   crTime: string;
 }
 
+/** A coupon a customer holds. */
+export interface UserCoupon {
+  id: number;
+  shopId: number;
+  usId: number;
+  couponId: number;
+  /** 0 unused, 1 used, 2 expired */
+  status: 0 | 1 | 2;
+}
+
 /** An archive field of the shop's user profiles. */
 export interface OtherKey {
   id: number;
@@ -683,6 +693,7 @@ export interface DemoData {
   shareholderOutpourRecs: ShareholderOutpourRec[];
   memberLevels: MemberLevel[];
   coupons: Coupon[];
+  userCoupons: UserCoupon[];
   shareholderCards: ShareholderCard[];
   giftHoldings: GiftHolding[];
   shareholderCardRecs: ShareholderCardRec[];

@@ -32,9 +32,11 @@ export interface Purchases {
   /** the latest payment time, "" when the customer has bought nothing */
   last: string;
   held: UserCombo[];
+  /** what unpaid orders and cards (status 0) still ask for */
+  owed: Cents;
 }
 
-export const NO_PURCHASES: Purchases = { count: 0, orderMoney: ZERO, cardMoney: ZERO, last: '', held: [] };
+export const NO_PURCHASES: Purchases = { count: 0, orderMoney: ZERO, cardMoney: ZERO, last: '', held: [], owed: ZERO };
 
 /** Every customer's purchases in one shop, by user id; customers who bought nothing are absent. */
 export function purchasesOf(data: DemoData, shopId: number): Map<number, Purchases> {
@@ -55,6 +57,7 @@ export function purchasesOf(data: DemoData, shopId: number): Map<number, Purchas
       cardMoney: sum(paidCards.map((c) => c.price)),
       last: times.reduce((a, b) => (b > a ? b : a), ''),
       held: own.filter(heldCard),
+      owed: sum([...(orders.get(usId) ?? []).filter((o) => o.status === 0).map((o) => o.payMoney), ...own.filter((c) => c.status === 0).map((c) => c.price)]),
     });
   }
   return out;

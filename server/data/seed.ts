@@ -43,6 +43,7 @@ const ID_BASE: Record<string, number> = {
   serviceLogs: 28001,
   otherKeys: 501,
   shareholderGoodsConfigs: 29001,
+  userCoupons: 30001,
 };
 
 export function emptyData(): DemoData {
@@ -73,6 +74,7 @@ export function emptyData(): DemoData {
     shareholderOutpourRecs: [],
     memberLevels: [],
     coupons: [],
+    userCoupons: [],
     shareholderCards: [],
     giftHoldings: [],
     shareholderCardRecs: [],

@@ -180,6 +180,12 @@ describe('shop customers are not a shareholder’s', () => {
   }
   const someone = async (t: TestClient) => String(t.state.data.users.find((u) => u.phone === '13600000201')?.id);
   const visit = async (t: TestClient) => String(t.state.data.returnVisitRecords[0].id);
+  const byName = (t: TestClient, name: string) => String(t.state.data.users.find((u) => u.realName === name)?.id);
+  const card = async (t: TestClient, status: number) => String(t.state.data.userCombos.find((c) => String(c.usId) === byName(t, '苏晴') && c.status === status)?.id);
+  const paused = async (t: TestClient) => String(t.state.data.userCombos.find((c) => String(c.usId) === byName(t, '冯磊') && c.status === 6)?.id);
+  const log = async (t: TestClient) => String(t.state.data.serviceLogs[0].id);
+  const project = (t: TestClient, name: string) => String(t.state.data.goods.find((g) => g.name === name)?.id);
+  const logForm = async (t: TestClient) => ({ usId: await someone(t), serviceTime: '2026-03-05 10:00', content: '护理', gId: project(t, '深层清洁护理'), serviceUsId: byName(t, '王芳') });
 
   it.each<[string, string, (t: TestClient) => Promise<Record<string, string>>]>([
     ['GET', 'user/page', async () => ({})],
@@ -190,6 +196,20 @@ describe('shop customers are not a shareholder’s', () => {
     ['POST', 'returnVisitRecord/add', async (t) => ({ usId: await someone(t), type: '0', content: '' })],
     ['POST', 'returnVisitRecord/update', async (t) => ({ id: await visit(t), type: '0', content: '' })],
     ['POST', 'returnVisitRecord/delete', async (t) => ({ id: await visit(t) })],
+    ['GET', 'user/info', async (t) => ({ id: await someone(t) })],
+    ['GET', 'combo/userCombo', async (t) => ({ userId: await someone(t) })],
+    ['POST', 'combo/stampCard', async (t) => ({ comboId: await card(t, 1), 'shopingCartList[0].num': '1', 'shopingCartList[0].serviceUsId': byName(t, '王芳'), 'shopingCartList[0].gId': project(t, '深层清洁护理') })],
+    ['POST', 'combo/pauseCombo', async (t) => ({ id: await card(t, 1) })],
+    ['POST', 'combo/recoverCombo', async (t) => ({ id: await paused(t) })],
+    ['POST', 'combo/continueCombo', async (t) => ({ id: await card(t, 1), price: '0', payType: '0', expirationTime: '2099-12-31' })],
+    ['POST', 'combo/quitCombo', async (t) => ({ id: await card(t, 1), price: '0', payType: '0' })],
+    ['GET', 'baseData/getUsePayType', async () => ({})],
+    ['GET', 'financialRec/expenseCalendar', async (t) => ({ usId: await someone(t) })],
+    ['GET', 'serviceLog/page', async (t) => ({ usId: await someone(t) })],
+    ['GET', 'serviceLog/info', async (t) => ({ id: await log(t) })],
+    ['POST', 'serviceLog/add', logForm],
+    ['POST', 'serviceLog/update', async (t) => ({ ...(await logForm(t)), id: await log(t), usId: String(t.state.data.serviceLogs[0].usId) })],
+    ['POST', 'serviceLog/delete', async (t) => ({ id: await log(t) })],
   ])('%s %s: refused in the shareholder area, answered to the boss and the employee', async (method, path, fields) => {
     const holder = await as(DEMO_PHONES.shareholder);
     const before = JSON.stringify(holder.t.state.data);

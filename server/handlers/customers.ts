@@ -25,8 +25,8 @@ export function userRow(u: User) {
   return { id: u.id, userName: u.userName, realName: u.realName, nickName: u.nickName, gender: u.gender, area: u.area, phone: boundPhone(u), birthday: u.birthday, usPics: u.usPics };
 }
 
-/** Newest first: by registration, then by id. */
-export function newestFirst(a: User, b: User): number {
+/** Newest first: by creation (a user's registration), then by id. */
+export function newestFirst(a: { crTime: string; id: number }, b: { crTime: string; id: number }): number {
   return b.crTime.localeCompare(a.crTime) || b.id - a.id;
 }
 

@@ -43,6 +43,12 @@ export function isEmployee(data: DemoData, shop: Shop, u: User): boolean {
   return data.staffProfits.some((p) => p.shopId === shop.id && p.usId === u.id);
 }
 
+/** An employee who may be given work: one whose account is neither under review nor disabled. */
+export function activeEmployee(data: DemoData, shop: Shop, usId: unknown): User | undefined {
+  const u = userInShop(data, shop, usId);
+  return u && data.staffProfits.some((p) => p.shopId === shop.id && p.usId === u.id && p.status === 0) ? u : undefined;
+}
+
 export function isBoss(shop: Shop, u: User): boolean {
   return shop.bosses.some((b) => b.usId === u.id);
 }
@@ -84,10 +90,15 @@ export function text(value: string | undefined, max: number, what: string): Chec
   return value.length > max ? { ok: false, message: `${what}过长` } : { ok: true, value };
 }
 
+/** An address of a stored file as the upload gave it (or a path on this server): never another scheme. */
+export function isAddress(value: string): boolean {
+  return value.length <= MAX_ADDRESS && /^(https?:\/\/|\/)/.test(value);
+}
+
 /** A picture address as the upload gave it: the app sends one address, the platform keeps three sizes. */
 function picture(value: string | undefined): Check<string | undefined> {
   if (value === undefined || value === '') return { ok: true, value: undefined };
-  if (value.length > MAX_ADDRESS || !/^(https?:\/\/|\/)/.test(value)) return { ok: false, message: '头像地址不正确' };
+  if (!isAddress(value)) return { ok: false, message: '头像地址不正确' };
   return { ok: true, value };
 }
 
