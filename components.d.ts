@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
+    VanImagePreview: typeof import('vant/es/image-preview')['ImagePreview']
     VanPicker: typeof import('vant/es/picker')['Picker']
     VanPopup: typeof import('vant/es/popup')['Popup']
   }

@@ -105,6 +105,12 @@ describe('modal and action sheet', () => {
     await h.tap('取消');
   });
 
+  it('opens the picture viewer at the given picture, with its counter', async () => {
+    previewImage({ urls: ['/static/img/logo.png', '/static/img/user.png', '/static/img/code.png'], current: '/static/img/user.png' });
+    await h.advance(500);
+    expect(h.wrapper.find('.van-image-preview__index').text()).toBe('2 / 3');
+  });
+
   it('opens the picture viewer as a lazy piece', async () => {
     previewImage({ urls: ['/static/img/logo.png', '/static/img/user.png'], current: '/static/img/user.png' });
     await h.advance(0);
