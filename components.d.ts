@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    VanArea: typeof import('vant/es/area')['Area']
     VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
     VanImagePreview: typeof import('vant/es/image-preview')['ImagePreview']
     VanPicker: typeof import('vant/es/picker')['Picker']

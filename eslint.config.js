@@ -10,6 +10,8 @@ const REQUEST_CLIENT = {
   message: 'Screens call the service catalogue (src/services); only the services layer and the version updater use the request client.',
 };
 // the stand-in server sits outside src; tests reach it by its path
+// Vant components come through the auto-import resolver (<van-…> tags), never by hand
+const VANT = { regex: '^vant(/|$)', message: 'Use <van-…> tags; the auto-import resolver brings the component and its style.' };
 const LONG_CLIMB = { regex: '^\\.\\./\\.\\./(?!(\\.\\./)*server/)', message: "Use the '@/' alias instead of climbing two or more folders." };
 
 // every toast of the screens goes through lib/feedback.ts
@@ -46,12 +48,12 @@ export default tseslint.config(
         ...['window', 'globalThis', 'self'].flatMap((object) => BROWSER_GLOBALS.map((property) => ({ object, property, message: SHELL_ONLY }))),
         { object: 'document', property: 'cookie', message: SHELL_ONLY },
       ],
-      'no-restricted-imports': ['error', { paths: TOAST, patterns: [REQUEST_CLIENT, LONG_CLIMB] }],
+      'no-restricted-imports': ['error', { paths: TOAST, patterns: [REQUEST_CLIENT, LONG_CLIMB, VANT] }],
     },
   },
   {
     files: ['src/services/**', 'src/components/UpdateVersion/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: TOAST, patterns: [LONG_CLIMB] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: TOAST, patterns: [LONG_CLIMB, VANT] }] },
   },
   {
     files: ['src/lib/feedback.ts', 'src/**/*.test.ts', 'src/test/**'],
