@@ -120,19 +120,19 @@ test.describe('account', () => {
     await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('王芳');
 
     await page.getByPlaceholder('请输入姓名').fill('王小芳');
-    await page.locator('.profile__row', { hasText: '性别' }).click();
+    await page.locator('.profile .tv-row', { hasText: '性别' }).click();
     await page.getByRole('menuitem', { name: '男' }).click();
     // the wheels start at the stored birthday; a tap on a year turns to it
-    await page.locator('.profile__row', { hasText: '生日' }).click();
+    await page.locator('.profile .tv-row', { hasText: '生日' }).click();
     await page.locator('.van-picker-column__item', { hasText: /^1995$/ }).click();
     await page.waitForTimeout(400);
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('.profile__row', { hasText: '生日' })).toContainText('1995-09-03');
+    await expect(page.locator('.profile .tv-row', { hasText: '生日' })).toContainText('1995-09-03');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('修改成功')).toBeVisible();
 
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('.profile__row', { hasText: '头像' }).click();
+    await page.locator('.profile .tv-row', { hasText: '头像' }).click();
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') });
     await expect(page.locator('.profile__avatar img')).toHaveAttribute('src', /\/standin\/files\/uploads\//, { timeout: 10_000 });
 
@@ -141,7 +141,7 @@ test.describe('account', () => {
     await expect(page.locator('.me__avatar img')).toHaveAttribute('src', /\/standin\/files\/uploads\//);
     // what the server kept, as a new visit shows it
     await menu(page, '个人信息').click();
-    await expect(page.locator('.profile__row', { hasText: '性别' })).toContainText('男');
-    await expect(page.locator('.profile__row', { hasText: '生日' })).toContainText('1995-09-03');
+    await expect(page.locator('.profile .tv-row', { hasText: '性别' })).toContainText('男');
+    await expect(page.locator('.profile .tv-row', { hasText: '生日' })).toContainText('1995-09-03');
   });
 });
