@@ -179,7 +179,8 @@ describe('service log form: the pickers', () => {
     await open({ id: 10031 });
     await pickProjects([p1(), p2()]);
     await pickServer(1, s2());
-    expect(h.storage.get('serverPerson')).not.toBe('');
+    // a row left in the store is not carried into the item picker
+    h.storage.set('serverPerson', s1());
     await h.tap('补水保湿护理');
     expect(h.route()).toBe(ITEMS);
     expect(h.pages().at(-1)?.query).toEqual({ type: '0' });
@@ -232,20 +233,41 @@ describe('service log form: the pickers', () => {
     expect(lines().map((l) => l[2])).toEqual(['王芳', '陈静', '']);
   });
 
-  it('puts a handed-back server on its line once, so removing a line and coming back moves no server', async () => {
+  it('takes a handed-back server once, so a later showing with the key written again moves no server', async () => {
     await open({ id: 10031 });
     await pickProjects([p1(), p2(), p1()]);
     await pickServer(1, s2());
+    expect(h.storage.get('serverPerson')).toBe('');
     await click('.log-form__remove-line', 0);
     expect(lines()).toEqual([
       ['补水保湿护理', '¥168', '陈静'],
       ['肩颈舒缓按摩', '¥198', ''],
     ]);
-    // the key is still stored when the app comes back to the front
-    expect(h.storage.get('serverPerson')).not.toBe('');
+    h.storage.set('serverPerson', s1());
     await h.background(true);
     await h.background(false);
     expect(lines().map((l) => l[2])).toEqual(['陈静', '']);
+    expect(h.storage.get('serverPerson')).toBe('');
+  });
+
+  // the lines change under the staff picker when new ones are handed back by the same showing
+  it.each([
+    ['stays', 1, null, ['', '陈静', '']],
+    ['is replaced by a line of the same project', 0, [p1(), p2()], ['陈静', '']],
+    ['is taken by another project', 1, [p1(), p1(), p2()], ['', '', '']],
+    ['is gone', 2, [p1(), p2()], ['', '']],
+  ] as const)('puts the picked server on its line only if the line at its place %s, and removes the key', async (_n, index, replaced, shown) => {
+    await open({ id: 10031 });
+    await pickProjects([p1(), p2(), p1()]);
+    await click('.log-form__server .tv-row', index);
+    h.storage.set('serverPerson', s2());
+    if (replaced) {
+      h.storage.set('SelectProject', replaced);
+      h.storage.set('isChange', true);
+    }
+    await h.back();
+    expect(lines().map((l) => l[2])).toEqual(shown);
+    expect(h.storage.get('serverPerson')).toBe('');
   });
 
   it('opens the item picker from the empty row and from a tap on a block, not from its server row or its X', async () => {

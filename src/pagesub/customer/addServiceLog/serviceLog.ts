@@ -1,5 +1,6 @@
 // A service log as the form holds it and as it goes to the server. The log keeps its projects as
 // five texts joined by ",", one entry per line; the form keeps one line per unit of a project.
+import { indexedFields } from '@/utils/fields';
 import { listOf, recordOf, textOf, type DeepPartial } from '@/services/decode';
 import type { ServiceLogInfo } from '@/services/records';
 import type { RequestData } from '@/lib/wire';
@@ -34,6 +35,18 @@ export function serverOf(value: unknown): Server | null {
   const row = recordOf(value);
   const id = textOf(row?.id);
   return row && id ? { id, realName: textOf(row.realName) } : null;
+}
+
+/** The line the staff picker was opened for: its place in the list and its project. */
+export interface PickTarget {
+  index: number;
+  gId: string;
+}
+
+/** The line a pick was made for, while it still stands at its place with its project. */
+export function pickedLine(lines: readonly ServiceLine[], target: PickTarget | null): ServiceLine | null {
+  const line = target ? lines[target.index] : undefined;
+  return line && line.id === target?.gId ? line : null;
 }
 
 /** A line as the item picker hands it back: a listed project, or one of the lines it was given. */
@@ -96,8 +109,8 @@ export function logRequest(log: SavedLog): RequestData {
     content: log.content,
     serviceUsId: log.lines.map((l) => l.serverPerson?.id ?? '').join(','),
     gId: log.lines.map((l) => l.id).join(','),
+    ...indexedFields('imgs', log.imgs.map((img) => ({ img }))),
   };
-  log.imgs.forEach((img, i) => (data[`imgs[${i}].img`] = img));
   if (log.video) data.video = log.video;
   if (log.id !== undefined) data.id = log.id;
   return data;

@@ -1,4 +1,5 @@
 // What a card use sends: one time of each ticked item, each with the staff member who served it.
+import { indexedFields } from '@/utils/fields';
 import { numberOf, textOf, type DeepPartial } from '@/services/decode';
 import type { ComboItem } from '@/services/records';
 import type { Handed } from '@/lib/handover';
@@ -36,14 +37,18 @@ export function serverOf(pick: Handed<'serverPerson'> | null): Server | null {
   return id ? { id, realName: textOf(pick?.realName) } : null;
 }
 
-/** Records as indexed fields: `list[0].a`, `list[0].b`, `list[1].a`, … */
-export function indexed(list: string, rows: readonly Record<string, string | number>[]): RequestData {
-  const data: RequestData = {};
-  rows.forEach((row, i) => {
-    for (const [field, value] of Object.entries(row)) data[`${list}[${i}].${field}`] = value;
-  });
-  return data;
+/** The item the staff picker was opened for: its place in the list and its project. */
+export interface PickTarget {
+  index: number;
+  gId: string;
 }
+
+/** The item a pick was made for, while it still stands at its place with its project. */
+export function pickedLine(lines: readonly Line[], target: PickTarget | null): Line | null {
+  const line = target ? lines[target.index] : undefined;
+  return line && textOf(line.item.gId) === target?.gId ? line : null;
+}
+
 
 export type StampCheck = { data: RequestData } | { tip: string };
 
@@ -59,5 +64,5 @@ export function stampRequest(comboId: string, lines: readonly Line[]): StampChec
     entries.push({ num: 1, serviceUsId: line.server.id, gId: textOf(line.item.gId) });
   }
   if (!entries.length) return { tip: '请选择划卡项目！' };
-  return { data: { comboId, ...indexed('shopingCartList', entries) } };
+  return { data: { comboId, ...indexedFields('shopingCartList', entries) } };
 }

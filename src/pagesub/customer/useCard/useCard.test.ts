@@ -6,6 +6,7 @@ import { comboItem, resetFactories, userCombo } from '@/test/factories';
 import { probeLog, probes } from '@/test/fixtures/probe';
 import { routeUrl } from '@/utils/route';
 import type { ComboItem } from '@/services/records';
+import { linesOf, pickedLine } from './cardUse';
 
 const DETAIL = 'pagesub/customer/userDetail/userDetail';
 const USE = 'pagesub/customer/useCard/useCard';
@@ -177,15 +178,29 @@ describe('card use: the staff picker', () => {
     expect(servers()[0]).toBe('王芳');
   });
 
-  it('keeps the key while the page stays, sets it again on a later showing, and removes it on leaving', async () => {
-    await open();
-    await tick(1);
-    await pick(1, ANNA);
-    expect(h.storage.get('serverPerson')).toEqual(ANNA);
+  /** The page goes to the back and comes to the front again: one more showing. */
+  async function showAgain(): Promise<void> {
     await h.background(true);
     await h.background(false);
-    expect(servers()[1]).toBe('王芳');
-    expect(h.storage.get('serverPerson')).toEqual(ANNA);
+  }
+
+  it.each([
+    ['handed back by the picker', () => pick(1, ANNA), '王芳'],
+    ['written again after it was applied', () => pick(1, ANNA).then(() => h.storage.set('serverPerson', BEN)).then(showAgain), '王芳'],
+    ['written with no picker opened', () => Promise.resolve(h.storage.set('serverPerson', BEN)).then(showAgain), '请选择服务人员'],
+    ['written after the picker was left without one', () => pick(1, null).then(() => h.storage.set('serverPerson', BEN)).then(showAgain), '请选择服务人员'],
+  ])('removes a row %s at the next showing and sets it only on the item it was picked for', async (_case, steps, shown) => {
+    await open();
+    await tick(0);
+    await tick(1);
+    await steps();
+    expect(servers()).toEqual(['请选择服务人员', shown, null, null]);
+    expect(h.storage.get('serverPerson')).toBe('');
+  });
+
+  it('removes the key when it is left', async () => {
+    await open();
+    h.storage.set('serverPerson', ANNA);
     await h.back();
     expect(h.route()).toBe(DETAIL);
     expect(h.storage.get('serverPerson')).toBe('');
@@ -201,6 +216,18 @@ describe('card use: the staff picker', () => {
     expect(servers()[3]).toBe('李娜');
     await confirm();
     expect(stamps(server)[0]['shopingCartList[0].serviceUsId']).toBe('3002');
+  });
+});
+
+describe('card use: the item a pick was made for', () => {
+  const lines = linesOf([comboItem({ gId: 501 }), comboItem({ gId: 502 })]);
+  it.each([
+    ['the item at its place with its project', { index: 1, gId: '502' }, lines[1]],
+    ['another project at its place', { index: 1, gId: '501' }, null],
+    ['a place past the list', { index: 2, gId: '502' }, null],
+    ['no picker opened', null, null],
+  ])('is %s', (_case, target, found) => {
+    expect(pickedLine(lines, target)).toBe(found);
   });
 });
 

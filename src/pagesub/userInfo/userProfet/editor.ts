@@ -1,5 +1,6 @@
 // The profile editor's form: rows with labels for a customer or an employee, the values shown
 // ("--" for none) and the two requests a save sends.
+import { indexedFields } from '@/utils/fields';
 import type { RequestData } from '@/lib/wire';
 import type { Reply } from '@/services/decode';
 import type { Num, UserOtherKeyVal, UserRecord } from '@/services/records';
@@ -101,12 +102,7 @@ export const isPicture = (e: ArchiveEntry) => e.type === 6;
 
 /** `usId`, then "list[i].uokId" and "list[i].val" per entry. */
 export function archiveData(usId: Num, entries: readonly ArchiveEntry[]): RequestData {
-  const data: RequestData = { usId };
-  entries.forEach((e, i) => {
-    data[`list[${i}].uokId`] = e.id;
-    data[`list[${i}].val`] = e.val || '';
-  });
-  return data;
+  return { usId, ...indexedFields('list', entries.map((e) => ({ uokId: e.id, val: e.val || '' }))) };
 }
 
 /** The categories the picker handed back, as names for the row and ids to send. */
