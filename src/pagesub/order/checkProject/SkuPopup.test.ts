@@ -67,7 +67,7 @@ const specced = (extra: FakeAnswers = {}): FakeAnswers => ({
 });
 
 describe('specification pop-up: goods without specifications', () => {
-  it('shows the item’s own price and stock, asks no attributes, and checks the quantity against its inventory', async () => {
+  it('shows the item’s own price and stock, asks no attributes, and holds the quantity to its inventory', async () => {
     const item = PLAIN();
     const server = await open({ 'goods.getGoodsDetails': reply(item) });
     expect(server.sent('goods.getGoodsDetails').map((r) => r.fields.id)).toEqual(['7']);
@@ -75,15 +75,30 @@ describe('specification pop-up: goods without specifications', () => {
     expect([text('.sku__price'), text('.sku__stock'), chips(), sku().find('.sku__chosen').exists()]).toEqual(['￥50', '剩余 3 件', [], false]);
     expect(sku().find('.sku__pic img').attributes('src')).toBe('/static/test/rose.png');
 
+    // a typed count above the stock becomes the stock, and "+" stops there
     await setQuantity(4);
+    expect(quantity()).toBe('3');
+    await sku().find('.number-box__plus').trigger('click');
+    expect(quantity()).toBe('3');
     await confirm();
-    expect([h.toast(), bought, closes]).toEqual(['库存不足', [], []]);
+    expect([bought, closes]).toEqual([[{ type: 'buy', num: 3, priceInfo: item, goodsId: '7' }], []]);
+  });
+
+  const noStock = { id: 101, price: 80, valsName: '红 50ml', vals: '1,3' };
+  it.each<[string, () => FakeAnswers]>([
+    ['an inventory that is missing', () => ({ 'goods.getGoodsDetails': reply({ ...PLAIN(), inventory: undefined }) })],
+    ['an inventory that is empty', () => ({ 'goods.getGoodsDetails': reply({ ...PLAIN(), inventory: null }) })],
+    ['an inventory of 0', () => ({ 'goods.getGoodsDetails': reply({ ...PLAIN(), inventory: 0 }) })],
+    ['an inventory that is not a number', () => ({ 'goods.getGoodsDetails': reply({ ...PLAIN(), inventory: '很多' }) })],
+    ['a specification without a stock', () => specced({ 'goods.getGoodsAttrsPrice': reply(noStock) })],
+    ['a specification with an empty stock', () => specced({ 'goods.getGoodsAttrsPrice': reply({ ...noStock, stock: null }) })],
+  ])('%s is none: stock 0, and "确定" says "库存不足" for 2000 ms', async (_name, answers) => {
+    await open(answers());
+    expect([text('.sku__stock'), quantity()]).toEqual(['剩余 0 件', '1']);
+    await confirm();
+    expect([h.toast(), bought]).toEqual(['库存不足', []]);
     await h.advance(2000);
     expect(h.toast()).toBeNull();
-
-    await setQuantity(3);
-    await confirm();
-    expect(bought).toEqual([{ type: 'buy', num: 3, priceInfo: item, goodsId: '7' }]);
   });
 });
 
@@ -107,9 +122,14 @@ describe('specification pop-up: chips, price lookup and stock', () => {
     expect([text('.sku__price'), text('.sku__stock'), text('.sku__tag')]).toEqual(['￥90', '剩余 5 件', '蓝 50ml']);
   });
 
-  it('refuses more than the chosen specification’s stock and delivers its price record', async () => {
+  it('holds the quantity to the chosen specification’s stock, refuses a count another chip’s stock left above it, and delivers its price record', async () => {
     await open(specced());
     await setQuantity(3);
+    expect(quantity()).toBe('2');
+    await h.tap('蓝');
+    await setQuantity(5);
+    await h.tap('红');
+    expect([text('.sku__stock'), quantity()]).toEqual(['剩余 2 件', '5']);
     await confirm();
     expect([h.toast(), bought]).toEqual(['库存不足', []]);
     await setQuantity(2);
@@ -148,14 +168,14 @@ describe('specification pop-up: chips, price lookup and stock', () => {
 
 describe('specification pop-up: wrong-shaped replies', () => {
   it.each<[string, FakeAnswers, string[], boolean]>([
-    ['an item that is text', { 'goods.getGoodsDetails': reply('玫瑰精油') }, ['￥--', '剩余 -- 件'], false],
-    ['an item that is a list', { 'goods.getGoodsDetails': reply([SPECCED()]) }, ['￥--', '剩余 -- 件'], false],
-    ['attributes that are not a list', specced({ 'goods.getGoodsAttrs': reply({ list: ATTRS }) }), ['￥50', '剩余 -- 件'], false],
-    ['a price that is a list', specced({ 'goods.getGoodsAttrsPrice': reply([PRICE['1,3']]) }), ['￥50', '剩余 -- 件'], false],
-    ['a price without its id', specced({ 'goods.getGoodsAttrsPrice': reply({ price: 80, stock: 2, valsName: '红' }) }), ['￥50', '剩余 -- 件'], false],
-    ['a price with fields of the wrong kind', specced({ 'goods.getGoodsAttrsPrice': reply({ id: 101, price: { a: 1 }, stock: 'many' }) }), ['￥--', '剩余 -- 件'], true],
+    ['an item that is text', { 'goods.getGoodsDetails': reply('玫瑰精油') }, ['￥--', '剩余 0 件'], false],
+    ['an item that is a list', { 'goods.getGoodsDetails': reply([SPECCED()]) }, ['￥--', '剩余 0 件'], false],
+    ['attributes that are not a list', specced({ 'goods.getGoodsAttrs': reply({ list: ATTRS }) }), ['￥50', '剩余 0 件'], false],
+    ['a price that is a list', specced({ 'goods.getGoodsAttrsPrice': reply([PRICE['1,3']]) }), ['￥50', '剩余 0 件'], false],
+    ['a price without its id', specced({ 'goods.getGoodsAttrsPrice': reply({ price: 80, stock: 2, valsName: '红' }) }), ['￥50', '剩余 0 件'], false],
+    ['a price with fields of the wrong kind', specced({ 'goods.getGoodsAttrsPrice': reply({ id: 101, price: { a: 1 }, stock: 'many' }) }), ['￥--', '剩余 0 件'], true],
     // nothing to choose: the item's own record stands
-    ['an empty list of attributes', specced({ 'goods.getGoodsAttrs': reply([]) }), ['￥50', '剩余 -- 件'], true],
+    ['an empty list of attributes', specced({ 'goods.getGoodsAttrs': reply([]) }), ['￥50', '剩余 0 件'], true],
   ])('%s: shows nothing of it, and only a price it can bill is bought', async (_name, answers, shown, buyable) => {
     await open(answers);
     expect([text('.sku__price'), text('.sku__stock')]).toEqual(shown);

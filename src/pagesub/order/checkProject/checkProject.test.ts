@@ -170,16 +170,37 @@ describe('item picker: projects', () => {
     expect(bar()).toBe('已选 6 项');
   });
 
-  it('seeded lines come back as they were unless their project’s count changed', async () => {
+  it('seeded lines come back as they were; a project whose count changed comes back as copies of its last seeded line', async () => {
     const lines = [
       { ...a, serverPerson: { id: 31, realName: '王芳' }, serviceTime: '2026-03-02 10:00' },
-      { ...b, serverPerson: { id: 32, realName: '李娜' } },
+      { ...b, serverPerson: { id: 32, realName: '李娜' }, salePerson: { id: 33, realName: '赵敏' } },
+      { ...b, serverPerson: { id: 34, realName: '陈静' }, serviceTime: '2026-03-02 11:00', remark: '加时' },
     ];
     await open({ type: 0 }, { 'goods.getGoodsList': page([a, b]) }, { SelectProject: lines });
     await plus(1);
     await h.wrapper.find('.bar__ok').trigger('click');
     await h.flush();
-    expect(handed()).toEqual([lines[0], { ...b }, { ...b }]);
+    expect(handed()).toEqual([lines[0], lines[2], lines[2], lines[2]]);
+  });
+
+  it('seeded projects the loaded pages never list are kept, in their places, and can still be deleted', async () => {
+    const gone = goods({ name: '已下架项目' });
+    const lines = [{ ...gone, serverPerson: { id: 31, realName: '王芳' } }, a, { ...gone }];
+    await open({ type: 0 }, { 'goods.getGoodsList': page([a, b]) }, { SelectProject: lines });
+    expect(bar()).toBe('已选 3 项');
+    await plus(0);
+    await plus(1);
+    await h.wrapper.find('.bar__ok').trigger('click');
+    await h.flush();
+    expect(handed()).toEqual([lines[0], a, a, lines[2], { ...b }]);
+
+    h.unmount();
+    await open({ type: 0 }, { 'goods.getGoodsList': page([a]) }, { SelectProject: lines });
+    await h.tap('已选 3 项');
+    await sheetRows()[0].find('.sheet__delete').trigger('click');
+    await h.wrapper.find('.bar__ok').trigger('click');
+    await h.flush();
+    expect(handed()).toEqual([a, lines[2]]);
   });
 
   it('picks survive later pages and searches, and rows of a new page show their counts', async () => {
@@ -336,6 +357,22 @@ describe('item picker: goods with the specification pop-up', () => {
     await h.flush();
     expect(handed()).toEqual([{ ...g, buyNum: 1, priceInfo: PRICES['2'] }]);
     expect(h.storage.get('isChange')).toBe(true);
+  });
+
+  it('the sheet holds an entry to its stock: a typed count above it becomes the stock, and "+" stops there', async () => {
+    const red = { ...PRICES['1'], stock: 4 };
+    const seeded = [{ ...g, priceInfo: red, buyNum: 3 }, { ...g, priceInfo: { id: g.id, price: 50, inventory: 2 }, buyNum: 1 }];
+    await open({ type: 1 }, answers(), { SelectProject: seeded });
+    await h.tap('已选 4 件');
+    await typeInto(sheetRows()[0], '9');
+    await typeInto(sheetRows()[1], '7');
+    await sheetRows()[1].find('.number-box__plus').trigger('click');
+    await h.flush();
+    expect(sheetRows().map((r) => (r.find('.number-box__field').element as HTMLInputElement).value)).toEqual(['4', '2']);
+    // typed text that is no number changes nothing; a whole part is kept
+    await typeInto(sheetRows()[0], 'abc');
+    await typeInto(sheetRows()[1], '1.6');
+    expect([boxOf(0), bar()]).toEqual(['5', '已选 5 件']);
   });
 
   it('each opening starts afresh: quantity 1 and the first value chosen', async () => {

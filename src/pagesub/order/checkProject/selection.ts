@@ -39,18 +39,27 @@ export function allNum(selection: readonly Line[], tab: Tab): number {
   return tab === GOODS ? selection.reduce((sum, e) => sum + countOfEntry(e), 0) : selection.length;
 }
 
-const copies = (row: Line, n: number): Line[] => Array.from({ length: Math.max(0, n) }, () => ({ ...row }));
+/** A count as the boxes keep it: a whole number from 0 up to `max`; anything else is none. */
+export function wholeCount(value: unknown, max = Infinity): number {
+  const n = numberOf(value);
+  return n === null ? 0 : Math.max(0, Math.min(max, Math.trunc(n)));
+}
+
+const copies = (row: Line, n: number): Line[] => Array.from({ length: n }, () => ({ ...row }));
 
 /**
- * A project row's box set to `value`: the project's entries become `value` fresh copies of the
- * row, at the place of its first entry (at the end when it had none).
+ * A project row's box set to `value`: the project's entries become `value` copies of the last
+ * entry of it the picker was started with, so a line's staff and time stay (of the listed row
+ * when it was started without one), at the place of its first entry (at the end when it had none).
  */
-export function setUnits(selection: readonly Line[], row: Line, value: number): Line[] {
+export function setUnits(selection: readonly Line[], row: Line, value: number, started: readonly Line[] = []): Line[] {
+  const n = wholeCount(value);
+  const model = started.filter((e) => sameId(e, row)).at(-1) ?? row;
   const first = selection.findIndex((e) => sameId(e, row));
-  if (first < 0) return [...selection, ...copies(row, value)];
+  if (first < 0) return [...selection, ...copies(model, n)];
   // every entry before the first one is another project's, so `first` is still the place
   const others = selection.filter((e) => !sameId(e, row));
-  others.splice(first, 0, ...copies(row, value));
+  others.splice(first, 0, ...copies(model, n));
   return others;
 }
 
@@ -59,10 +68,12 @@ export function removeAt(selection: readonly Line[], index: number): Line[] {
   return selection.filter((_, i) => i !== index);
 }
 
-/** A goods entry's box in the sheet set to `value`; 0 removes the entry. */
+/** A goods entry's box in the sheet set to `value`, at most its stock; 0 removes the entry. */
 export function setCount(selection: readonly Line[], index: number, value: number): Line[] {
-  if (value <= 0) return removeAt(selection, index);
-  return selection.map((e, i) => (i === index ? { ...e, buyNum: value } : e));
+  const entry = selection[index];
+  const n = entry ? wholeCount(value, stockOf(entry.priceInfo)) : 0;
+  if (n <= 0) return removeAt(selection, index);
+  return selection.map((e, i) => (i === index ? { ...e, buyNum: n } : e));
 }
 
 /** The specification's value ids as one text, whether they came as text or as a list. */
@@ -72,17 +83,30 @@ function valsOf(priceInfo: Line['priceInfo']): string {
 }
 
 /**
+ * What is left of a goods choice: the specification's `stock`, or the `inventory` of an item
+ * without specifications (its own record has no value ids). Missing, it is none, never unlimited.
+ */
+export function stockOf(priceInfo: Line['priceInfo']): number {
+  return wholeCount(valsOf(priceInfo) === '' ? priceInfo?.inventory : priceInfo?.stock);
+}
+
+/**
  * `num` of a goods row with the pop-up's price record: added to the last entry of the same item
- * and specification (any entry of the item when it has no specifications), else a new entry.
+ * and specification (any entry of the item when it has no specifications), else a new entry;
+ * together never more than the stock.
  */
 export function addGoods(selection: readonly Line[], row: Line, num: number, priceInfo: Line['priceInfo']): Line[] {
   const vals = valsOf(priceInfo);
+  const stock = stockOf(priceInfo);
   let at = -1;
   selection.forEach((e, i) => {
     if (sameId(e, row) && (vals === '' || valsOf(e.priceInfo) === vals)) at = i;
   });
-  if (at < 0) return [...selection, { ...row, priceInfo, buyNum: num }];
-  return selection.map((e, i) => (i === at ? { ...e, priceInfo, buyNum: countOfEntry(e) + num } : e));
+  if (at < 0) {
+    const n = wholeCount(num, stock);
+    return n > 0 ? [...selection, { ...row, priceInfo, buyNum: n }] : [...selection];
+  }
+  return selection.map((e, i) => (i === at ? { ...e, priceInfo, buyNum: wholeCount(countOfEntry(e) + wholeCount(num), stock) } : e));
 }
 
 /** A single pick: the row takes the first entry's place. */
