@@ -24,7 +24,7 @@ function category(s: Seed, shopId: number, type: Category['type'], name: string,
   return id;
 }
 
-function goods(s: Seed, shopId: number, g: Partial<Goods> & Pick<Goods, 'type' | 'name' | 'price'>): Goods {
+export function goods(s: Seed, shopId: number, g: Partial<Goods> & Pick<Goods, 'type' | 'name' | 'price'>): Goods {
   const id = s.id('goods');
   const row: Goods = {
     id,
@@ -176,7 +176,8 @@ export function seedBeautyCatalogue(s: Seed, shopId: number): BeautyCatalogue {
     lash: combo(s, shopId, { name: '美睫体验拓客卡', type: 2, price: yuan(99), expiryDate: 30, bgColor: '#8a2be2', staffProfit: yuan(10), staffProfitType: 1, detailList: [item(s, projects.lash, 1)] }, -60),
     spa: combo(s, shopId, { name: '全身SPA年卡', price: yuan(3980), expiryDate: 0, bgColor: '#1f4e5f', detailList: [item(s, projects.spa, 12)] }, -30),
   };
-  const customCombo = combo(s, shopId, { name: '专属定制护理卡', price: yuan(600), custom: true, staffProfit: 0, detailList: [item(s, projects.clean, 2), item(s, projects.nail, 2)] }, -10);
+  // A custom card has no colour of its own: the app draws it on its default.
+  const customCombo = combo(s, shopId, { name: '专属定制护理卡', price: yuan(600), custom: true, bgColor: '', staffProfit: 0, detailList: [item(s, projects.clean, 2), item(s, projects.nail, 2)] }, -10);
 
   const levels = [
     { name: '普通会员', discount: 10 },

@@ -39,6 +39,45 @@ describe('demo data', () => {
     expect(found).toEqual(expected);
   });
 
+  describe('for the customer detail and its pickers', () => {
+    const shopId = findShop(data, 'tavrin')?.id;
+    const cards = data.userCombos.filter((c) => c.shopId === shopId);
+    it.each<[string, (c: (typeof cards)[number]) => boolean]>([
+      ['with a last day', (c) => c.expirationTime !== ''],
+      ['without a last day', (c) => c.expirationTime === ''],
+      ['with a colour', (c) => c.bgColor !== ''],
+      ['without a colour', (c) => c.bgColor === ''],
+    ])('has cards in use %s', (_, kind) => {
+      expect(cards.some((c) => c.status === 1 && kind(c))).toBe(true);
+    });
+
+    const projects = data.goods.filter((g) => g.shopId === shopId && g.type === 3);
+    it('has more listed projects than a picker page, and an unlisted one', () => {
+      expect(projects.filter((g) => g.status === 1).length).toBeGreaterThan(30);
+      expect(projects.some((g) => g.status === 0)).toBe(true);
+    });
+
+    it('has a listed project nobody may serve and one more than 20 active employees serve', () => {
+      const active = new Set(data.staffProfits.filter((p) => p.shopId === shopId && p.status === 0).map((p) => p.usId));
+      const servers = (gId: number) => new Set(data.staffServiceItems.filter((i) => i.gId === gId && active.has(i.usId)).map((i) => i.usId)).size;
+      const listed = projects.filter((g) => g.status === 1).map((g) => servers(g.id));
+      expect(Math.min(...listed)).toBe(0);
+      expect(Math.max(...listed)).toBeGreaterThan(20);
+    });
+
+    it('has goods with and without specifications, sold out and running low', () => {
+      const goods = data.goods.filter((g) => g.shopId === shopId && g.type !== 3 && g.status === 1);
+      const stocks = goods.flatMap((g) => (g.prices.length ? g.prices.map((p) => p.stock) : [g.inventory]));
+      expect([goods.some((g) => g.prices.length > 0), goods.some((g) => g.prices.length === 0)]).toEqual([true, true]);
+      expect([stocks.includes(0), stocks.some((n) => n > 0 && n <= 5)]).toEqual([true, true]);
+    });
+
+    it('has logs with pictures and with a video', () => {
+      const logs = data.serviceLogs.filter((l) => l.shopId === shopId);
+      expect([logs.some((l) => l.imgs.length > 0), logs.some((l) => l.videoUrl !== '')]).toEqual([true, true]);
+    });
+  });
+
   it('has customers enough for more than two pages in the beauty shop', () => {
     const shop = findShop(data, 'tavrin');
     expect(data.users.filter((u) => u.shopId === shop?.id).length).toBeGreaterThan(40);

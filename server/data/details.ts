@@ -2,15 +2,58 @@
 // expired one among them), member levels, coupons, service logs with and without pictures and a
 // video, a goods order with specifications beside the project visits and a refunded card; a
 // project nobody serves yet, and serviceable projects of staff who cannot be picked (under
-// review, disabled). Seeded after the regulars, so the other tables' ids stay as they were.
-import { project, type BeautyCatalogue } from './catalogue';
+// review, disabled); projects and staff enough that the item and staff pickers page, and goods
+// running low. Seeded after the regulars, so the other tables' ids stay as they were.
+import { yuan } from '../money';
+import { goods as addGoods, project, type BeautyCatalogue } from './catalogue';
 import type { FinancialRec, ServiceLog } from './model';
 import { line, order, userCombo } from './orders';
-import type { People } from './people';
+import { addUser, type People } from './people';
 import { pic, type Seed } from './seed';
+import { profitAccount } from './staff';
 
 /** The demo logs' video; no file stands behind it, the stand-in has no video to draw. */
 export const DEMO_VIDEO = '/standin/files/demo/log-video.mp4';
+
+/** Further listed projects by category, so the item picker holds more than one page of projects. */
+const MORE_PROJECTS: Record<string, [string, number, number][]> = {
+  面部护理: [
+    ['美白淡斑护理', 328, 90],
+    ['抗衰紧致护理', 458, 90],
+    ['祛痘净肤护理', 238, 75],
+    ['眼部舒缓护理', 168, 45],
+    ['小气泡清洁', 128, 40],
+    ['舒敏修护护理', 298, 60],
+  ],
+  身体护理: [
+    ['背部排毒护理', 268, 60],
+    ['腿部塑形护理', 298, 60],
+    ['手部护理', 98, 30],
+    ['足部护理', 128, 45],
+    ['热石按摩', 358, 90],
+    ['淋巴引流按摩', 388, 90],
+  ],
+  美甲美睫: [
+    ['美甲法式款', 128, 75],
+    ['美甲卸甲', 38, 20],
+    ['睫毛卸除', 48, 20],
+    ['美睫补睫', 88, 45],
+    ['半永久眉', 1280, 120],
+    ['修眉', 38, 15],
+  ],
+  养生理疗: [
+    ['拔罐调理', 98, 40],
+    ['刮痧调理', 98, 40],
+    ['头疗放松', 158, 60],
+    ['经络疏通', 238, 60],
+    ['泡脚养生', 68, 40],
+    ['腹部暖宫', 198, 60],
+  ],
+};
+
+/** Employees who all serve one project, so the staff picker pages. */
+const TEAM_SURNAMES = ['高', '罗', '郭', '梁', '宋', '谢'];
+const TEAM_GIVEN = ['婉婷', '静怡', '雅琳', '慧敏'];
 
 export function seedCustomerDetails(s: Seed, p: People, cat: BeautyCatalogue): void {
   const { shopId } = p;
@@ -103,4 +146,33 @@ export function seedCustomerDetails(s: Seed, p: People, cat: BeautyCatalogue): v
   const serves = (usId: number, gId: number) => s.data.staffServiceItems.push({ siId: s.id('staffServiceItems'), shopId, usId, gId });
   serves(pending, pr.nail.id);
   serves(disabled, pr.clean.id);
+
+  // Projects enough for the item picker to page, in each category.
+  for (const [name, list] of Object.entries(MORE_PROJECTS)) {
+    const category = s.data.categories.find((c) => c.shopId === shopId && c.type === 11 && c.name === name);
+    for (const [title, price, minutes] of list) project(s, shopId, title, price, category?.id ?? 0, minutes);
+  }
+
+  // A team of beauticians who all serve 补水保湿护理, beside the three who serve it already.
+  TEAM_SURNAMES.flatMap((surname) => TEAM_GIVEN.map((given) => surname + given)).forEach((realName, i) => {
+    const usId = addUser(s, shopId, { realName, phone: `139000002${String(i + 1).padStart(2, '0')}`, gender: 2 }, -(30 + i * 5));
+    profitAccount(s, shopId, usId, 0, 0.2, p.employee);
+    serves(usId, pr.hydrate.id);
+  });
+
+  // Goods running low: one item with few left, one specification with a single one.
+  const skincare = s.data.categories.find((c) => c.shopId === shopId && c.type === 1002 && c.name === '护肤品');
+  addGoods(s, shopId, { type: 0, name: '玫瑰保湿喷雾', price: yuan(69), categoryId: String(skincare?.id ?? ''), inventory: 3 });
+  lipstick.prices[0].stock = 1;
+
+  // 宋佳's expenses of the other kinds a customer pays for: dining, instalments, pre-sale, member level, gift pack.
+  for (const [acaType, money, remark, days] of [
+    [9, 86, '餐饮消费', -14],
+    [10, 300, '修护面霜 分期第1期', -16],
+    [17, 59, '预售 清透防晒乳', -18],
+    [18, 199, '升级银卡会员', -22],
+    [19, 99, '新客拓客礼包', -26],
+  ] as const) {
+    finance({ type: 1, acaType, acaId: null, money: yuan(money), way: 11, remark, crTime: s.time(days, '12:00'), usId: songJia });
+  }
 }

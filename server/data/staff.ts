@@ -8,7 +8,7 @@ import type { BeautyOrders } from './orders';
 import type { People, RestaurantPeople } from './people';
 import { pic, type Seed } from './seed';
 
-function profitAccount(s: Seed, shopId: number, usId: number, status: 0 | 1 | 2, scale: number, parentUsId: number | null = null): void {
+export function profitAccount(s: Seed, shopId: number, usId: number, status: 0 | 1 | 2, scale: number, parentUsId: number | null = null): void {
   s.data.staffProfits.push({
     id: s.id('staffProfits'),
     shopId,

@@ -89,18 +89,23 @@ describe('expense records', () => {
     expect(rows.map((r) => r.crTime)).toEqual([...rows.map((r) => r.crTime)].sort().reverse());
     expect(rows.map((r) => [r.text, r.content, r.money])).toEqual([
       ['项目订单', '肩颈舒缓按摩', 158],
+      ['餐饮订单', '餐饮消费', 86],
+      ['商品订单分期', '修护面霜 分期第1期', 300],
+      ['商品预售订单', '预售 清透防晒乳', 59],
       ['商品订单', '玻尿酸精华液(50ml)、丝绒口红(正红 礼盒装)', 637],
+      ['会员等级订单', '升级银卡会员', 199],
       ['项目订单', '艾灸调理', 128],
+      ['拓客礼包订单', '新客拓客礼包', 99],
       ['卡项订单', '全身SPA年卡', 3960],
       ['卡项订单', '肩颈理疗季卡', 960],
     ]);
-    // each row points at its order or card
+    // each order row points at its order or card
     const songJia = user('宋佳').id;
-    for (const r of rows) {
+    for (const r of rows.filter((x) => [6, 7, 8].includes(x.acaType))) {
       const source = r.acaType === 8 ? data.userCombos.find((c) => c.id === r.acaId) : data.orders.find((o) => o.id === r.acaId);
       expect([r.acaType, source?.usId]).toEqual([r.acaType, songJia]);
     }
-    expect(new Set(rows.map((r) => r.acaType))).toEqual(new Set([6, 7, 8]));
+    expect(new Set(rows.map((r) => r.acaType))).toEqual(new Set([6, 7, 8, 9, 10, 17, 18, 19]));
   });
 
   it('names a record without an order by its tag and remark, leaves out refunds and other people’s records, and pages', async () => {
@@ -114,8 +119,8 @@ describe('expense records', () => {
     );
     expect((await expenses('韩梅')).content).toEqual([{ id: 99001, text: '会员等级订单', content: '升级金卡', money: 199, crTime: '2026-03-01 10:00:00', acaType: 18, acaId: null }]);
     const first = await expenses('宋佳', { size: '2' });
-    const last = await expenses('宋佳', { page: '3', size: '2' });
-    expect([first.totalNum, first.last, last.last, last.content.length]).toEqual([6, false, true, 2]);
+    const last = await expenses('宋佳', { page: '6', size: '2' });
+    expect([first.totalNum, first.last, last.last, last.content.length]).toEqual([11, false, true, 1]);
     expect(await call('GET', 'financialRec/expenseCalendar', { usId: '1' })).toMatchObject({ code: 1002, message: '用户不存在' });
   });
 });

@@ -41,9 +41,11 @@ describe('the item picker', () => {
 
   it('lists only the items of the asked kind, page by page, with their pictures and prices', async () => {
     const { get } = shop();
-    const first = await get<Page<GoodsRow>>('goods/findPage', { ...PROJECTS, page: '1', size: '5' });
-    const rest = await get<Page<GoodsRow>>('goods/findPage', { ...PROJECTS, page: '2', size: '5' });
-    expect([first.totalNum, first.last, rest.last, first.content.length + rest.content.length]).toEqual([8, false, true, 8]);
+    // the picker asks 20 a page: the demo's 32 listed projects take two
+    const first = await get<Page<GoodsRow>>('goods/findPage', { ...PROJECTS, page: '1', size: '20' });
+    const rest = await get<Page<GoodsRow>>('goods/findPage', { ...PROJECTS, page: '2', size: '20' });
+    expect([first.totalNum, first.last, rest.last, first.content.length + rest.content.length]).toEqual([32, false, true, 32]);
+    expect(new Set([...first.content, ...rest.content].map((r) => r.id)).size).toBe(32);
     expect([...first.content, ...rest.content].every((r) => r.type === 3)).toBe(true);
     expect(first.content[0]).toMatchObject({ name: '深层清洁护理', price: 198, imgUrls: { min: expect.stringContaining('/standin/files/') } });
   });
@@ -130,16 +132,17 @@ describe('the staff picker', () => {
     ['深层清洁护理', ['王芳', '李娜']],
     // 刘洋 serves it too, but is still under review
     ['美甲基础款', ['李娜']],
-    ['补水保湿护理', ['林晓', '王芳', '李娜']],
+    // and the demo team of 24 (高婉婷 … 谢慧敏)
+    ['补水保湿护理', ['林晓', '王芳', '李娜', ...['高', '罗', '郭', '梁', '宋', '谢'].flatMap((s) => ['婉婷', '静怡', '雅琳', '慧敏'].map((g) => s + g))]],
     ['面部刮痧', []],
   ])('lists who may serve %s', async (project, names) => {
-    expect((await serving(project)).content.map((r) => r.realName).sort()).toEqual([...names].sort());
+    expect((await serving(project, { size: '100' })).content.map((r) => r.realName).sort()).toEqual([...names].sort());
   });
 
   it('gives each employee with a picture address, page by page', async () => {
-    const first = await serving('补水保湿护理', { size: '2' });
-    const second = await serving('补水保湿护理', { page: '2', size: '2' });
-    expect([first.totalNum, first.last, second.last, second.content.length]).toEqual([3, false, true, 1]);
+    const first = await serving('补水保湿护理');
+    const second = await serving('补水保湿护理', { page: '2' });
+    expect([first.totalNum, first.last, second.last, second.content.length]).toEqual([27, false, true, 7]);
     expect(first.content[0]).toEqual({ id: expect.any(Number), userName: expect.any(String), realName: expect.any(String), nickName: expect.any(String), usPicUrl: expect.stringContaining('/standin/files/') });
   });
 });

@@ -36,6 +36,23 @@ async function employee() {
 }
 
 describe('service logs', () => {
+  it('keeps a picture uploaded to the storage, and its address from the saved log answers with the file', async () => {
+    const { t, call, list, info, form } = await employee();
+    const boss = (await t.signIn(DEMO_PHONES.boss)).get(-1) ?? '';
+    const permit = (await t.call('POST', 'api/admin/ali/getUploadInfo', { token: boss, fileName: 'shot.png', isImg: '1' })).data as { aliyunServerURL: string; aliyunFileKey: string; encodedPolicy: string; accessid: string; postSignature: string; urls: { max: string } };
+    const upload = new FormData();
+    for (const [k, v] of Object.entries({ key: permit.aliyunFileKey, policy: permit.encodedPolicy, OSSAccessKeyId: permit.accessid, signature: permit.postSignature })) upload.append(k, v);
+    upload.append('file', new Blob(['log picture'], { type: 'image/png' }), 'shot.png');
+    expect((await t.app.fetch(new Request(permit.aliyunServerURL, { method: 'POST', body: upload }))).status).toBe(200);
+
+    const { 'imgs[1].img': _, video: __, ...fields } = form({ 'imgs[0].img': permit.urls.max });
+    expect((await call('POST', 'add', fields)).code).toBe(1001);
+    const [row] = (await list('韩梅')).content;
+    const [picture] = (await info(row.id)).imgs;
+    const served = await t.app.fetch(new Request(picture.imgUrl.max));
+    expect([served.status, served.headers.get('content-type'), await served.text()]).toEqual([200, 'image/png', 'log picture']);
+  });
+
   it('adds a log the list shows first and the detail shows whole, its time written out in full', async () => {
     const { call, id, list, info, form, project } = await employee();
     expect(await call('POST', 'add', form())).toEqual({ code: 1001, message: 'success', data: null });
