@@ -60,7 +60,7 @@ async function open(query: { id?: number; logId?: number }, answers: FakeAnswers
 
 const NOTE = '请输入服务记录';
 const title = () => h.wrapper.findAll('.tv-titlebar__title').at(-1)?.text();
-const counter = () => h.wrapper.find('.log-form__count').text();
+const counter = () => h.wrapper.find('.note-field__count').text();
 const note = () => h.wrapper.find('textarea').element as HTMLTextAreaElement;
 const time = () => h.wrapper.find('.test-com__field').text();
 const pictures = () => h.wrapper.findAll('.log-form__tile--picture img').map((i) => i.attributes('src'));

@@ -115,9 +115,3 @@ export function logRequest(log: SavedLog): RequestData {
   if (log.id !== undefined) data.id = log.id;
   return data;
 }
-
-/** Cuts a pasted or set note at the limit, never inside a character. */
-export function clipNote(text: string): string {
-  const cut = text.slice(0, MAX_NOTE);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
-}

@@ -29,7 +29,7 @@ async function open(query: { id?: number; logId?: number }, answers: FakeAnswers
 
 const title = () => h.wrapper.findAll('.tv-titlebar__title').at(-1)?.text();
 const chosen = () => h.wrapper.findAll('.visit-form__kind[aria-pressed="true"]').map((b) => b.text());
-const counter = () => h.wrapper.find('.visit-form__count').text();
+const counter = () => h.wrapper.find('.note-field__count').text();
 const note = () => h.wrapper.find('textarea').element as HTMLTextAreaElement;
 const PLACEHOLDER = '选填,请输入本次回访内容';
 
