@@ -3,3 +3,5 @@
 // page table.
 export const MINI_SHARE_PAGE = '/pagesub/userInfo/shareView/shareView';
 export const MINI_PRODUCT_PAGE = '/pages/product/product';
+/** a member card (template or customer card) */
+export const MINI_CARD_PAGE = '/pagesub/vipCard/cardDetail/cardDetail';
