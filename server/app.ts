@@ -14,6 +14,7 @@ import { pickerHandlers } from './handlers/pickers';
 import { profileHandlers } from './handlers/profile';
 import { referralHandlers } from './handlers/referrals';
 import { serviceLogHandlers } from './handlers/serviceLogs';
+import { templateHandlers } from './handlers/templates';
 import { FILES_PATH, MAX_UPLOAD_BYTES, serveFile, STORAGE_PATH, storageUpload, UploadSigner, uploadHandlers } from './handlers/upload';
 import { packageResponse, versionHandlers } from './handlers/version';
 import { visitHandlers } from './handlers/visits';
@@ -134,6 +135,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     ...cardHandlers(),
     ...serviceLogHandlers(),
     ...pickerHandlers(),
+    ...templateHandlers(),
   };
   const routes = buildRoutes(options.catalogue ?? catalogue, resolveHandlers(handlers));
 

@@ -91,11 +91,17 @@ function withSpecs(s: Seed, g: Goods, attrs: { name: string; vals: string[] }[],
   });
 }
 
-function item(s: Seed, g: Goods, number: number): ComboItem {
-  return { id: s.id('comboItems'), gId: g.id, goodsName: g.name, goodsImgs: g.imgUrls, price: g.price, number, optProfit: 10, optProfitType: 1 };
+/** A card item: the project's name, picture and price, the times included and a service commission (10 % unless given). */
+export function item(s: Seed, g: Goods, number: number, commission: Pick<ComboItem, 'optProfit' | 'optProfitType'> = { optProfit: 10, optProfitType: 1 }): ComboItem {
+  return { id: s.id('comboItems'), gId: g.id, goodsName: g.name, goodsImgs: g.imgUrls, price: g.price, number, ...commission };
 }
 
-function combo(s: Seed, shopId: number, c: Partial<ComboNew> & Pick<ComboNew, 'name' | 'price' | 'detailList'>, days: number): ComboNew {
+/** The picture of a card template; the app sends none, so every template gets one of the demo card faces. */
+export function cardPicture(id: number) {
+  return pic(`card-${id % 4}`);
+}
+
+export function combo(s: Seed, shopId: number, c: Partial<ComboNew> & Pick<ComboNew, 'name' | 'price' | 'detailList'>, days: number): ComboNew {
   const id = s.id('comboNews');
   const row: ComboNew = {
     id,
@@ -106,7 +112,7 @@ function combo(s: Seed, shopId: number, c: Partial<ComboNew> & Pick<ComboNew, 'n
     staffProfit: 5,
     staffProfitType: 0,
     expiryDate: 365,
-    imgUrl: pic(`card-${id % 4}`),
+    imgUrl: cardPicture(id),
     shareImgUrl: picUrl(`card-share-${id % 4}`),
     custom: false,
     crTime: s.time(days),
@@ -176,8 +182,9 @@ export function seedBeautyCatalogue(s: Seed, shopId: number): BeautyCatalogue {
     lash: combo(s, shopId, { name: '美睫体验拓客卡', type: 2, price: yuan(99), expiryDate: 30, bgColor: '#8a2be2', staffProfit: yuan(10), staffProfitType: 1, detailList: [item(s, projects.lash, 1)] }, -60),
     spa: combo(s, shopId, { name: '全身SPA年卡', price: yuan(3980), expiryDate: 0, bgColor: '#1f4e5f', detailList: [item(s, projects.spa, 12)] }, -30),
   };
-  // A custom card has no colour of its own: the app draws it on its default.
-  const customCombo = combo(s, shopId, { name: '专属定制护理卡', price: yuan(600), custom: true, bgColor: '', staffProfit: 0, detailList: [item(s, projects.clean, 2), item(s, projects.nail, 2)] }, -10);
+  // A custom card has no colour of its own (the app draws it on its default) and no valid days:
+  // the card given from it carries the last day the boss chose.
+  const customCombo = combo(s, shopId, { name: '专属定制护理卡', price: yuan(600), custom: true, bgColor: '', staffProfit: 0, expiryDate: null, detailList: [item(s, projects.clean, 2), item(s, projects.nail, 2)] }, -10);
 
   const levels = [
     { name: '普通会员', discount: 10 },

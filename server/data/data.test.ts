@@ -78,6 +78,48 @@ describe('demo data', () => {
     });
   });
 
+  describe('for the card-template screens', () => {
+    const shopId = findShop(data, 'tavrin')?.id;
+    const templates = data.comboNews.filter((c) => c.shopId === shopId && !c.custom);
+    type Template = (typeof templates)[number];
+
+    it('has more templates than a list page', () => {
+      expect(templates.length).toBeGreaterThan(20);
+    });
+
+    it.each<[string, (t: Template) => boolean]>([
+      ['free', (t) => t.price.value === 0],
+      ['priced', (t) => t.price.value > 0],
+      ['without valid days', (t) => t.expiryDate === null],
+      ['with 0 valid days', (t) => t.expiryDate === 0],
+      ['with 30 valid days', (t) => t.expiryDate === 30],
+      ['with a colour', (t) => t.bgColor !== ''],
+      ['without a colour', (t) => t.bgColor === ''],
+      ['without a share picture', (t) => t.shareImgUrl === ''],
+      ['for customer acquisition', (t) => t.type === 2],
+      ['that are no service card', (t) => t.genre !== 2],
+      ['with a sales commission in 元', (t) => t.staffProfitType === 1],
+      ['with a sales commission in %', (t) => t.staffProfitType === 0],
+      ['with a service commission in 元', (t) => t.detailList.some((d) => d.optProfitType === 2)],
+      ['with a service commission in %', (t) => t.detailList.some((d) => d.optProfitType === 1)],
+      ['with an item without a service commission', (t) => t.detailList.some((d) => d.optProfitType === 0 && d.optProfit === '')],
+      ...[1, 2, 3, 4].map((n): [string, (t: Template) => boolean] => [`with ${n} projects`, (t) => t.detailList.length === n]),
+    ])('has templates %s', (_, kind) => {
+      expect(templates.some(kind)).toBe(true);
+    });
+
+    it('holds one to four projects of the shop per template, each named and priced as its project', () => {
+      for (const t of templates) {
+        expect(t.detailList.length, t.name).toBeGreaterThanOrEqual(1);
+        expect(t.detailList.length, t.name).toBeLessThanOrEqual(4);
+        for (const d of t.detailList) {
+          const g = data.goods.find((x) => x.id === d.gId);
+          expect([g?.shopId, g?.type, d.goodsName, d.price.value, d.number >= 1], t.name).toEqual([shopId, 3, g?.name, g?.price.value, true]);
+        }
+      }
+    });
+  });
+
   it('has customers enough for more than two pages in the beauty shop', () => {
     const shop = findShop(data, 'tavrin');
     expect(data.users.filter((u) => u.shopId === shop?.id).length).toBeGreaterThan(40);

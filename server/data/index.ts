@@ -8,6 +8,7 @@ import { seedRegulars } from './regulars';
 import { seedBeautyShareholders, seedRestaurantSettings } from './shareholders';
 import { Seed, type IdSequence } from './seed';
 import { seedBeautyStaff, seedRestaurantStaff } from './staff';
+import { seedCardTemplates } from './templates';
 import { seedCardSoldToday } from './workbench';
 
 export type * from './model';
@@ -36,6 +37,7 @@ export function createDemoData(now: Date): DemoStore {
   seedCardSoldToday(s);
   seedRegulars(s, beauty, cat);
   seedCustomerDetails(s, beauty, cat);
+  seedCardTemplates(s, beauty);
   return { data: s.data, ids: s.ids };
 }
 

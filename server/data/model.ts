@@ -162,8 +162,8 @@ export interface ComboNew {
   staffProfit: ProfitValue;
   /** 1 元, 0 % */
   staffProfitType: 0 | 1;
-  /** valid days; 0 unlimited */
-  expiryDate: number;
+  /** valid days after the card is received; 0 or null (none given) is unlimited */
+  expiryDate: number | null;
   imgUrl: PictureUrls;
   shareImgUrl: string;
   detailList: ComboItem[];
@@ -192,7 +192,8 @@ export interface UserCombo {
   discountAmount: Cents;
   integralMoney: Cents;
   payType: number;
-  expiryDate: number;
+  /** the template's valid days; a custom card has none, only its last day */
+  expiryDate: number | null;
   /** "YYYY-MM-DD", "" unlimited */
   expirationTime: string;
   stopTime: string;

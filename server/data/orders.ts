@@ -114,7 +114,7 @@ export function userCombo(s: Seed, shopId: number, c: ComboNew, usId: number, st
     integralMoney: ZERO,
     payType: paid ? PAID_WAYS[id % PAID_WAYS.length] : 0,
     expiryDate: c.expiryDate,
-    expirationTime: c.expiryDate > 0 ? s.date(days + c.expiryDate) : '',
+    expirationTime: c.expiryDate ? s.date(days + c.expiryDate) : '',
     stopTime: status === 6 ? s.time(-3, '15:00') : '',
     saleUsId,
     remark: '',
@@ -220,7 +220,7 @@ export function seedBeautyOrders(s: Seed, p: People, cat: BeautyCatalogue): Beau
     userCombo(s, shopId, cat.combos.facial, c[2], 4, 0, p.staff[0]),
     userCombo(s, shopId, cat.combos.neck, c[3], 3, -8, null),
     userCombo(s, shopId, cat.combos.facial, c[4], 5, -50, emp, 1),
-    userCombo(s, shopId, cat.customCombo, c[5], 1, -10, p.boss),
+    Object.assign(userCombo(s, shopId, cat.customCombo, c[5], 1, -10, p.boss), { expirationTime: s.date(80) }),
     userCombo(s, shopId, cat.combos.spa, p.boss, 1, -30, emp, 4),
     userCombo(s, shopId, cat.combos.neck, p.commonOnly, 1, -5, emp),
   ];

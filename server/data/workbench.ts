@@ -32,7 +32,7 @@ export function seedCardSoldToday(s: Seed): void {
     integralMoney: ZERO,
     payType: 11,
     expiryDate: card.expiryDate,
-    expirationTime: card.expiryDate > 0 ? s.date(card.expiryDate) : '',
+    expirationTime: card.expiryDate ? s.date(card.expiryDate) : '',
     stopTime: '',
     saleUsId: seller?.id ?? null,
     remark: '',

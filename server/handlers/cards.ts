@@ -1,15 +1,15 @@
-// A customer's member cards on the customer detail: the card list, one card (or template) with
-// its items, card use, pausing and resuming, a new last day with its payment, quitting with its
-// refund, and the pay ways those two take. Card statuses are the card-order codes: 0 unpaid,
+// Customers' member cards: the card list of the customer detail, the shop's card-order list, one
+// card (or template) with its items, card use, pausing and resuming, a new last day with its
+// payment, quitting with its refund, and the pay ways those two take. Card statuses are the card-order codes: 0 unpaid,
 // 1 in use, 2 used up, 3 cancelled, 4 payment to confirm, 5 refunded, 6 paused.
 import dayjs from 'dayjs';
-import type { ComboNew, FinancialRec, UserCombo } from '../data';
+import type { ComboNew, DemoData, FinancialRec, UserCombo } from '../data';
 import { usesLeft } from '../data/purchases';
 import { parseCents, type Cents } from '../money';
 import { listPage } from '../paging';
 import { indexedList, ok, refuse, type HandlerContext, type HandlerTable } from '../wire';
 import { forShopStaff, newestFirst } from './customers';
-import { activeEmployee, userInShop } from './profile';
+import { activeEmployee, userInShop, type Check } from './profile';
 
 /** The ways a payment or a refund at the counter takes, as [pay code, name]; the first is preset. */
 export const PAY_WAYS: readonly (readonly [number, string])[] = [
@@ -22,6 +22,7 @@ export const PAY_WAYS: readonly (readonly [number, string])[] = [
 
 export const NO_CARD = '卡项不存在';
 export const EXPIRED = '该卡已过期';
+export const ORDERS_STAFF_ONLY = '无权查看门店订单';
 
 /** Why a card in a status cannot take a change. */
 const REFUSAL: Record<UserCombo['status'], string> = {
@@ -64,8 +65,15 @@ function today(ctx: HandlerContext): string {
   return dayjs(ctx.standIn.now()).format('YYYY-MM-DD');
 }
 
-function nowText(ctx: HandlerContext): string {
+export function nowText(ctx: HandlerContext): string {
   return dayjs(ctx.standIn.now()).format('YYYY-MM-DD HH:mm:ss');
+}
+
+/** A card's last day as the day sheets send it: a real "YYYY-MM-DD", today or later. */
+export function lastDay(ctx: HandlerContext, day: string, what: string): Check<string> {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || dayjs(day).format('YYYY-MM-DD') !== day) return { ok: false, message: `${what}不正确` };
+  if (day < today(ctx)) return { ok: false, message: `${what}不能早于今天` };
+  return { ok: true, value: day };
 }
 
 /** A card past its last day; the last day itself still counts. */
@@ -96,6 +104,22 @@ export function cardRow(c: UserCombo) {
     useNumber: usesLeft(c),
     crTime: c.crTime,
     payTime: c.payTime,
+  };
+}
+
+/** A card order as the card-order list gives it: the card with its buyer and its seller. */
+function cardOrderRow(data: DemoData, c: UserCombo) {
+  const buyer = data.users.find((u) => u.id === c.usId);
+  const seller = c.saleUsId === null ? undefined : data.users.find((u) => u.id === c.saleUsId);
+  return {
+    ...cardRow(c),
+    integralMoney: c.integralMoney,
+    remark: c.remark,
+    usId: c.usId,
+    usPic: buyer?.usPics?.min ?? '',
+    nickName: buyer?.nickName ?? '',
+    userName: buyer?.userName ?? '',
+    saleRealName: seller?.realName ?? '',
   };
 }
 
@@ -131,7 +155,8 @@ function wayOf(money: Cents, payType: string | undefined): number | null {
   return PAY_WAYS.some(([c]) => c === code) ? code : null;
 }
 
-function record(ctx: HandlerContext, card: UserCombo, r: Pick<FinancialRec, 'type' | 'acaType' | 'money' | 'way' | 'remark'>): void {
+/** A finance record of money a card brought in or gave back. */
+export function record(ctx: HandlerContext, card: UserCombo, r: Pick<FinancialRec, 'type' | 'acaType' | 'money' | 'way' | 'remark'>): void {
   const { data, ids } = ctx.standIn;
   data.financialRecs.push({ id: ids.take('financialRecs'), shopId: ctx.shop.id, acaId: card.id, crTime: nowText(ctx), usId: card.usId, ...r });
 }
@@ -146,6 +171,14 @@ export function cardHandlers(): HandlerTable {
       const page = listPage(rows, ctx.fields, { filters: ['status'] });
       return ok({ ...page, content: page.content.map(cardRow) });
     }),
+
+    // The shop's card orders (every customer's cards), newest first; `genre` and `status` narrow them.
+    'admin.comboFindPage': forShopStaff((ctx) => {
+      const { data } = ctx.standIn;
+      const rows = data.userCombos.filter((c) => c.shopId === ctx.shop.id).sort(newestFirst);
+      const page = listPage(rows, ctx.fields, { filters: ['genre', 'status'] });
+      return ok({ ...page, content: page.content.map((c) => cardOrderRow(data, c)) });
+    }, ORDERS_STAFF_ONLY),
 
     // A customer's card with the times left on each item, or a template.
     'cardItem.comboDetail': (ctx) => {
@@ -212,9 +245,9 @@ export function cardHandlers(): HandlerTable {
       if (way === null) return refuse('请选择支付方式');
       const day = ctx.fields.expirationTime ?? '';
       if (day !== '') {
-        if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || dayjs(day).format('YYYY-MM-DD') !== day) return refuse('到期时间不正确');
-        if (day < today(ctx)) return refuse('到期时间不能早于今天');
-        card.expirationTime = day;
+        const checked = lastDay(ctx, day, '到期时间');
+        if (!checked.ok) return refuse(checked.message);
+        card.expirationTime = checked.value;
       }
       if (money.value > 0) record(ctx, card, { type: 1, acaType: 8, money, way, remark: day ? '修改截止' : '卡项收款' });
       return ok(null);

@@ -10,9 +10,9 @@ import { birthday, boundPhone, isBoss, isEmployee, MAX_NAME, PHONE, phoneTaken, 
 
 export const STAFF_ONLY = '无权查看门店客户';
 
-/** The shop's customers are for the boss and the employees; a shareholder sees only her own clients. */
-export function forShopStaff(run: Handler): Handler {
-  return (ctx) => (ctx.area === 'admin' || ctx.area === 'staff' ? run(ctx) : refuse(STAFF_ONLY));
+/** The shop's customers (and their cards) are for the boss and the employees; a shareholder sees only her own clients. */
+export function forShopStaff(run: Handler, refusal = STAFF_ONLY): Handler {
+  return (ctx) => (ctx.area === 'admin' || ctx.area === 'staff' ? run(ctx) : refuse(refusal));
 }
 
 /** Every user of the shop but its bosses and employees. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DEMO_PHONES } from '../data';
 import { testClient } from '../testing';
 import { NO_GOODS, NO_PRICE } from './pickers';
 
@@ -52,11 +53,15 @@ describe('the item picker', () => {
 
   it('lists the shop’s card templates newest first, not a card made for one customer, each picture as one address', async () => {
     const { t } = shop();
-    const reply = await t.call('POST', 'api/open/comboNew/page', { token: '', page: '1', size: '20' });
-    const rows = (reply.data as Page<{ name: string; imgUrl: unknown }>).content;
-    expect(rows.map((r) => r.name)).toEqual(['全身SPA年卡', '美睫体验拓客卡', '肩颈理疗季卡', '面部护理10次卡']);
+    const reply = await t.call('POST', 'api/open/comboNew/page', { token: '', page: '1', size: '100' });
+    const { content: rows, totalNum } = reply.data as Page<{ id: number; name: string; imgUrl: unknown }>;
+    expect(rows.slice(0, 4).map((r) => r.name)).toEqual(['全身SPA年卡', '美睫体验拓客卡', '肩颈理疗季卡', '面部护理10次卡']);
+    const made = rows.map((r) => t.state.data.comboNews.find((c) => c.id === r.id)?.crTime ?? '');
+    expect(made).toEqual([...made].sort().reverse());
+    expect(rows.map((r) => r.name)).not.toContain('专属定制护理卡');
+    expect([totalNum, rows.length]).toEqual([25, 25]);
     expect(rows.every((r) => typeof r.imgUrl === 'string')).toBe(true);
-    const found = await t.call('POST', 'api/open/comboNew/page', { token: '', keyword: '年卡' });
+    const found = await t.call('POST', 'api/open/comboNew/page', { token: '', keyword: 'spa' });
     expect((found.data as Page<{ name: string }>).content.map((r) => r.name)).toEqual(['全身SPA年卡']);
   });
 
@@ -64,6 +69,37 @@ describe('the item picker', () => {
     const { get } = shop('qolp-r');
     expect((await names({})).includes('水煮鱼')).toBe(false);
     expect((await get<Page<GoodsRow>>('goods/findPage', { size: '100' })).content.map((r) => r.name)).toContain('水煮鱼');
+  });
+});
+
+describe('the project picker of the card forms', () => {
+  const ON_SALE = { 'map.goods.type': '3', 'map.goods.status': '1' };
+  /** The goods list of the role areas, as the boss's token asks it in each area. */
+  async function goodsList(fields: Record<string, string>, area: 'admin' | 'staff' | 'shareholder' = 'admin') {
+    const t = testClient();
+    const tokens = await t.signIn(DEMO_PHONES.boss);
+    const token = tokens.get({ admin: -1, staff: 1, shareholder: 2 }[area]) ?? '';
+    const reply = await t.call('GET', `api/${area}/goods/findPage`, { token, ...fields });
+    if (reply.code !== 1001) throw new Error(reply.message);
+    return reply.data as Page<GoodsRow & { status: number }>;
+  }
+
+  it('lists the projects on sale, 30 a page, and no goods', async () => {
+    const first = await goodsList({ ...ON_SALE, page: '1', size: '30' });
+    const rest = await goodsList({ ...ON_SALE, page: '2', size: '30' });
+    const all = [...first.content, ...rest.content];
+    expect([first.totalNum, first.content.length, first.last, rest.content.length, rest.last]).toEqual([32, 30, false, 2, true]);
+    expect(all.every((r) => r.type === 3 && r.status === 1)).toBe(true);
+    expect(all.map((r) => r.name)).not.toContain('头皮养护');
+    expect(all[0]).toMatchObject({ name: '深层清洁护理', price: 198, imgUrls: { min: expect.stringContaining('/standin/files/') } });
+  });
+
+  it.each<['admin' | 'staff' | 'shareholder', Record<string, string>, string[]]>([
+    ['admin', { ...ON_SALE, keyword: '美甲' }, ['美甲基础款', '美甲法式款', '美甲卸甲']],
+    ['staff', { ...ON_SALE, keyword: '睫' }, ['嫁接睫毛', '睫毛卸除', '美睫补睫']],
+    ['shareholder', { 'map.goods.type': '3', 'map.goods.status': '0' }, ['头皮养护']],
+  ])('searches in the %s area: %j', async (area, fields, names) => {
+    expect((await goodsList({ ...fields, size: '100' }, area)).content.map((r) => r.name)).toEqual(names);
   });
 });
 

@@ -1,5 +1,5 @@
-// What the pickers of billing, bookings, card use and service logs list: the shop's listed
-// projects and goods, one goods item with its specifications and the price of each combination,
+// What the pickers of billing, bookings, card use, service logs and card templates list: the
+// shop's projects and goods, one goods item with its specifications and the price of each combination,
 // the card templates, and the employees who serve a project.
 import type { Goods, PriceInfo } from '../data';
 import { listPage, pageOf } from '../paging';
@@ -41,6 +41,25 @@ function goodsOf(ctx: HandlerContext, id: string | undefined): Goods | undefined
 
 export function pickerHandlers(): HandlerTable {
   return {
+    // The goods of the role areas: every item of the shop, listed or not, narrowed by record
+    // fields ("map.goods.type" 3 and "map.goods.status" 1 are the project picker's projects on sale).
+    'goods.goodsList': (ctx) => {
+      const rows = ctx.standIn.data.goods.filter((g) => g.shopId === ctx.shop.id);
+      const page = listPage(rows, ctx.fields, { keyword: ['name'] });
+      return ok({
+        ...page,
+        content: page.content.map((g) => ({
+          ...goodsRow(g),
+          img: g.imgUrls.mid,
+          optProfit: g.optProfit,
+          optProfitType: g.optProfitType,
+          saleProfit: g.saleProfit,
+          saleProfitType: g.saleProfitType,
+          imgDetail: g.imgDetail,
+        })),
+      });
+    },
+
     // Listed items only, filtered by "map.type" (projects "3") or "map.type in(" ("0,1)" goods).
     // The hot flag narrows the list to hot items when it is 1; the picker's 0 leaves every item in.
     'goods.getGoodsList': (ctx) => {
