@@ -25,3 +25,11 @@ export function pickedList(rows: readonly PickRow[], seed: readonly Seed[]): Arr
   const listed = new Set(rows.map((r) => textOf(r.id)));
   return [...rows.filter((r) => r.select), ...seed.filter((e) => !listed.has(textOf(e.id)))];
 }
+
+/** The chosen projects after a tick (`on`) or an untick of `row`; the caller's own entry is kept as it came. */
+export function toggleChoice(chosen: readonly Seed[], row: Seed, on: boolean): Seed[] {
+  const id = textOf(row.id);
+  const rest = chosen.filter((e) => textOf(e.id) !== id);
+  if (!on) return rest;
+  return chosen.some((e) => textOf(e.id) === id) ? [...chosen] : [...rest, row];
+}

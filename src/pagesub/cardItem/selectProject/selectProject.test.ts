@@ -87,14 +87,14 @@ describe('project picker: ticks seeded from the caller', () => {
     expect(shown()).toEqual(['○肩颈舒缓按摩', '✓补水保湿护理', '✓深层清洁面部', '○精油开背']);
   });
 
-  it('keeps the user’s ticks over later pages; a reload from page 1 drops them but ticks the caller’s projects again', async () => {
+  it('keeps the user’s ticks and unticks over later pages and over a reload from page 1', async () => {
     await open(PAGED, [{ id: 502 }]);
     await h.tap('补水保湿护理');
     await h.tap('肩颈舒缓按摩');
     await h.reachBottom();
     expect(shown()).toEqual(['✓肩颈舒缓按摩', '○补水保湿护理', '○深层清洁面部', '○精油开背']);
     await h.pullDown();
-    expect(shown()).toEqual(['○肩颈舒缓按摩', '✓补水保湿护理']);
+    expect(shown()).toEqual(['✓肩颈舒缓按摩', '○补水保湿护理']);
   });
 });
 
@@ -107,6 +107,12 @@ describe('project picker: handing back', () => {
       [{ id: 900, name: '已下架项目', number: '3' }, { id: 502 }],
       async () => h.tap('深层清洁面部'),
       [ticked(B), ticked(C), { id: 900, name: '已下架项目', number: '3' }],
+    ],
+    [
+      'a row ticked and then hidden by a search is still handed back',
+      undefined,
+      async () => h.tap('精油开背').then(() => search('清洁')).then(() => h.tap('深层清洁面部')),
+      [ticked(C), ticked(D)],
     ],
     [
       'seeded projects a search left out are kept',
