@@ -29,7 +29,7 @@ async function moreSheet(page: Page, cardName: string, item: string): Promise<vo
 }
 
 test.describe('customer detail', () => {
-  test('the boss uses a card: one item ticked, served by 王芳, the card has one use fewer', async ({ page }) => {
+  test('the boss uses a card: one item ticked, served by 李娜, the card has one use fewer', async ({ page }) => {
     await openCustomer(page, '苏晴');
     const facial = card(page, '面部护理10次卡');
     const before = Number((await facial.locator('.card-row__line').textContent())?.match(/剩余(\d+)次/)?.[1]);
@@ -43,8 +43,9 @@ test.describe('customer detail', () => {
     await item('深层清洁护理').locator('[role=checkbox]').click();
     await item('深层清洁护理').getByText('请选择服务人员').click();
     await expect(title(page, '服务员工')).toBeVisible();
-    await shown(page).locator('.person-row', { hasText: '王芳' }).click();
-    await expect(item('深层清洁护理')).toContainText('王芳');
+    // the own-profile browser test renames the demo employee 王芳, so pick 李娜
+    await shown(page).locator('.person-row', { hasText: '李娜' }).click();
+    await expect(item('深层清洁护理')).toContainText('李娜');
     await shown(page).getByRole('button', { name: '确认划卡' }).click();
     await expect(page.getByText('划卡成功！')).toBeVisible();
 
