@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PHONES } from './data';
-import { isLoopback } from './hooks';
+import { isLoopback, MAX_ADDED_CUSTOMERS, startCustomers } from './hooks';
 import { ORIGIN, testClient, type TestClient } from './testing';
 
 /** A request as @hono/node-server hands it over: with the socket's peer address. */
@@ -132,5 +132,65 @@ describe('dev hooks', () => {
     expect(t.state.data.users.length).toBe(customers);
     expect(t.state.data.orders[0].status).toBe(orderStatus);
     expect((await t.call('GET', 'api/admin/userToken/getTokenList', { token: tokens.get(-1) ?? '' })).code).toBe(1001);
+  });
+});
+
+interface Page {
+  content: Record<string, unknown>[];
+  last: boolean;
+  totalNum: number;
+}
+
+describe('added customers (the bench\'s long list)', () => {
+  const list = async (t: TestClient, token: string, fields: Record<string, string>) => (await t.call('GET', 'api/admin/user/page', { token, ...fields })).data as Page;
+
+  it('come after the demo customers, each with everything a row shows, and page to the end', async () => {
+    const t = testClient();
+    const token = (await t.signIn(DEMO_PHONES.boss)).get(-1) ?? '';
+    const demo = await list(t, token, { page: '1', size: '20' });
+    expect(t.hooks.addCustomers(1000)).toBe(1000);
+    const first = await list(t, token, { page: '1', size: '20' });
+    expect(first.totalNum).toBe(demo.totalNum + 1000);
+    expect(first.content).toEqual(demo.content);
+
+    const all = await list(t, token, { page: '1', size: String(MAX_ADDED_CUSTOMERS) });
+    const added = all.content.slice(demo.totalNum);
+    expect(added).toHaveLength(1000);
+    expect(all.last).toBe(true);
+    expect(new Set(added.map((u) => u.phone)).size).toBe(1000);
+    for (const u of added) {
+      expect(u).toMatchObject({ realName: expect.stringMatching(/^\S{2,3}$/), area: expect.stringMatching(/\S/), phone: expect.stringMatching(/^135\d{8}$/) });
+      expect([1, 2]).toContain(u.gender);
+      expect((u.usPics as { min: string }).min).toMatch(/^\/standin\/files\/demo\/avatar-\d+\.png$/);
+    }
+    const last = await list(t, token, { page: String(Math.ceil(first.totalNum / 20)), size: '20' });
+    expect(last.last).toBe(true);
+
+    // an added customer opens like any other
+    const info = await t.call('GET', 'api/admin/user/info', { token, id: String(added[0].id) });
+    expect(info).toMatchObject({ code: 1001, data: { user: { realName: added[0].realName } } });
+  });
+
+  it('stay after a reset and go on numbering', async () => {
+    const t = testClient();
+    const token = (await t.signIn(DEMO_PHONES.boss)).get(-1) ?? '';
+    t.hooks.addCustomers(30);
+    t.hooks.reset();
+    expect(t.hooks.addCustomers(20)).toBe(50);
+    const all = await list(t, token, { page: '1', size: '1000' });
+    const phones = all.content.map((u) => String(u.phone)).filter((p) => p.startsWith('135'));
+    expect(new Set(phones).size).toBe(50);
+  });
+
+  it.each([0, -1, 1.5, NaN, MAX_ADDED_CUSTOMERS + 1])('refuse %s and change nothing', (count) => {
+    const t = testClient();
+    const users = t.state.data.users.length;
+    expect(() => t.hooks.addCustomers(count)).toThrow(/bad count/);
+    expect(t.state.data.users.length).toBe(users);
+  });
+
+  it('are asked for at start by STANDIN_BENCH_CUSTOMERS', () => {
+    expect([undefined, '', '0', '1000', String(MAX_ADDED_CUSTOMERS)].map(startCustomers)).toEqual([0, 0, 0, 1000, MAX_ADDED_CUSTOMERS]);
+    for (const bad of ['-1', '1.5', '1e3', ' 10', 'many', String(MAX_ADDED_CUSTOMERS + 1)]) expect(() => startCustomers(bad)).toThrow(/STANDIN_BENCH_CUSTOMERS/);
   });
 });

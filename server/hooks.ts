@@ -1,7 +1,11 @@
 // Dev hooks for tests and demos, outside the api and only for callers on this machine, asking
 // for the stand-in by a loopback name and not from another origin: read the last SMS code,
-// expire sessions, inject failures, offer another version, restore the demo data.
+// expire sessions, inject failures, offer another version, restore the demo data, add the bench's
+// large customer list.
+import dayjs from 'dayjs';
 import type { Context, Next } from 'hono';
+import { findShop, SHOP_BEAUTY, type User } from './data';
+import { pic } from './data/seed';
 import type { OwnTable } from './routes';
 import type { StandInState, FailureMode } from './state';
 import { FAILURE_MODES } from './state';
@@ -15,13 +19,68 @@ export interface DevHooks {
   fail(mode: FailureMode, options?: { path?: string; times?: number }): void;
   /** the version the version record offers */
   setVersion(value: string): void;
-  /** the demo data as at start */
+  /** the demo data as at start, with the customers `addCustomers` added */
   reset(): void;
+  /**
+   * adds `count` generated customers to the shop `tavrin`, registered before every demo user so
+   * the demo rows still come first; gives the number added so far
+   */
+  addCustomers(count: number): number;
 }
 
 const VERSION = /^[0-9A-Za-z.-]{1,20}$/;
+/** as many as the largest page the app asks for */
+export const MAX_ADDED_CUSTOMERS = 10_000;
+
+/** `STANDIN_BENCH_CUSTOMERS`: how many customers to add at start (none when unset or empty). */
+export function startCustomers(setting: string | undefined): number {
+  if (setting === undefined || setting === '') return 0;
+  const count = Number(setting);
+  if (!/^\d+$/.test(setting) || count > MAX_ADDED_CUSTOMERS) throw new Error(`STANDIN_BENCH_CUSTOMERS must be a whole number up to ${MAX_ADDED_CUSTOMERS}, not ${setting}`);
+  return count;
+}
+
+const SURNAMES = ['林', '何', '郭', '罗', '高', '梁', '宋', '谢', '韩', '唐', '冯', '于', '董', '萧', '程'];
+const GIVEN = ['一鸣', '可欣', '子墨', '语嫣', '天佑', '雨萱', '浩宇', '诗涵', '家豪', '静怡', '明轩'];
+const AREAS = ['广东省 深圳市', '广东省 广州市', '北京市 朝阳区', '四川省 成都市', '湖北省 武汉市', '上海市 闵行区'];
+
+/**
+ * The bench's customers: every one with a picture, a name, a gender, an area and a phone (135…,
+ * a prefix no demo phone has), so each row shows everything a customer row can.
+ */
+function benchCustomers(state: StandInState, count: number): User[] {
+  const shop = findShop(state.data, SHOP_BEAUTY);
+  if (!shop) throw new Error(`no shop ${SHOP_BEAUTY}`);
+  const start = dayjs(state.data.users.reduce((oldest, u) => (u.crTime < oldest ? u.crTime : oldest), '9999')).subtract(1, 'day');
+  const taken = state.data.users.filter((u) => u.phone.startsWith('135')).length;
+  return Array.from({ length: count }, (_, i): User => {
+    const n = taken + i;
+    const id = state.ids.take('users');
+    const realName = SURNAMES[n % SURNAMES.length] + GIVEN[Math.floor(n / SURNAMES.length) % GIVEN.length];
+    return {
+      id,
+      shopId: shop.id,
+      userName: String(id),
+      nickName: realName,
+      realName,
+      phone: `135${String(n).padStart(8, '0')}`,
+      gender: n % 3 === 0 ? 1 : 2,
+      birthday: '',
+      area: AREAS[n % AREAS.length],
+      usPics: pic(`avatar-${n % 12}`),
+      interest: '',
+      cId: '',
+      levelId: null,
+      integral: 0,
+      parentUsId: null,
+      crTime: start.subtract(n, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+    };
+  });
+}
 
 export function createHooks(state: StandInState): DevHooks {
+  // added customers outlive a reset: they stand for a start option, not for a test's change
+  let added = 0;
   return {
     lastCode: (phone, action = '1') => state.sessions.lastCode(phone, action),
     expire: (phone) => state.sessions.expire(phone),
@@ -35,7 +94,16 @@ export function createHooks(state: StandInState): DevHooks {
       if (!VERSION.test(value)) throw new Error(`bad version ${value}`);
       state.version = value;
     },
-    reset: () => state.reset(),
+    reset: () => {
+      state.reset();
+      if (added) state.data.users.push(...benchCustomers(state, added));
+    },
+    addCustomers: (count) => {
+      if (!Number.isInteger(count) || count < 1 || count > MAX_ADDED_CUSTOMERS - added) throw new Error(`bad count ${count}`);
+      state.data.users.push(...benchCustomers(state, count));
+      added += count;
+      return added;
+    },
   };
 }
 
@@ -122,5 +190,6 @@ export function hookRoutes(hooks: DevHooks): OwnTable {
       hooks.reset();
       return c.json({ reset: true });
     },
+
   };
 }

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from './app';
+import { startCustomers } from './hooks';
 import { banner } from './banner';
 import { appUrl, listenLoopback, listenPort } from './listen';
 import { createSite } from './site';
@@ -15,7 +16,11 @@ if (!existsSync(path.join(dist, 'index.html'))) {
 }
 const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
 
-const app = createSite(createStandIn().app, dist, indexHtml);
+const standIn = createStandIn();
+// a long customer list for the bench and for trying the list by hand, never in the demo data
+const customers = startCustomers(process.env.STANDIN_BENCH_CUSTOMERS);
+if (customers) standIn.hooks.addCustomers(customers);
+const app = createSite(standIn.app, dist, indexHtml);
 
 const port = listenPort();
 const hosts = await listenLoopback({ v4: createAdaptorServer({ fetch: app.fetch }), v6: createAdaptorServer({ fetch: app.fetch }) }, port);

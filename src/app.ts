@@ -2,7 +2,7 @@
 import { getShareServices } from './shell';
 import type { ShareService } from './shell/types';
 import { setSession } from './lib/session';
-import { initPush } from './push';
+import { initPush } from './push/tap';
 
 export const globalData: { sweixin: ShareService | null } = { sweixin: null };
 

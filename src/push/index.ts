@@ -1,12 +1,15 @@
 // Push notifications: register the device after sign-in, remember a tapped notification, and open
 // its page the next time the workbench is shown.
 import type { AppUrl } from '@/pages';
-import { getPushClientInfo, hasPushService, navigateTo, onPushClick } from '../shell';
+import { getPushClientInfo, hasPushService, navigateTo } from '../shell';
 import type { PushPayload } from '../shell/types';
-import { getSession, removeSession, setSession } from '../lib/session';
+import { getSession, removeSession } from '../lib/session';
 import { routeUrl } from '../utils/route';
 import { textOf } from '../utils/text';
 import { services } from '../services';
+import { initPush } from './tap';
+
+export { initPush };
 
 export const PUSH_OPEN_DELAY = 1500;
 
@@ -70,12 +73,6 @@ export function pushRoute(payload: unknown): AppUrl | null {
     default:
       return null;
   }
-}
-
-/** Registers the tap listener; a later tap replaces an earlier one not yet routed. */
-export function initPush(): void {
-  if (!hasPushService()) return;
-  onPushClick((payload) => setSession('push_payload_key', payload));
 }
 
 /** Reports this device's push client id to the role area of the first stored role token. */

@@ -4,7 +4,7 @@ import ShellRoot from './components/ShellRoot.vue';
 import { setAppRecord } from './device/app-info';
 import { dropRequests } from './network';
 import { resetOverlays } from './overlays';
-import { bootPages, configureStack, resetStack } from './stack';
+import { bootPages, configureStack, EmptyPage, resetStack } from './stack';
 import type { PageComponentLoader, ShellOptions } from './types';
 
 export interface Shell {
@@ -50,5 +50,23 @@ export function componentsFromGlob(glob: Record<string, () => Promise<unknown>>)
     const route = file.replace(/^(?:\.{1,2}\/)+/, '').replace(/\.vue$/, '');
     out[route] = load as PageComponentLoader;
   }
+  return out;
+}
+
+/**
+ * Page loaders for routes of the page table that find their page in a table of page files (a
+ * chunk of its own, asked for at once and again after a failure), so the first load holds no
+ * loader per screen. A route whose page is not in the table opens the empty page.
+ */
+export function componentsFromTable(routes: readonly string[], table: () => Promise<Record<string, PageComponentLoader>>): Record<string, PageComponentLoader> {
+  let files: Promise<Record<string, PageComponentLoader>> | null = null;
+  const load = () =>
+    (files ??= table().catch((err: unknown) => {
+      files = null;
+      throw err;
+    }));
+  void load().catch(() => {});
+  const out: Record<string, PageComponentLoader> = {};
+  for (const route of routes) out[route] = () => load().then((found) => (found[route] ? found[route]() : EmptyPage));
   return out;
 }

@@ -3,7 +3,7 @@ import * as stack from './stack';
 import { setNavLoading, stopTopRefresh } from './stack';
 import type { PageUrl } from './types';
 
-export { createShell, startShell, componentsFromGlob, type Shell } from './boot';
+export { createShell, startShell, componentsFromGlob, componentsFromTable, type Shell } from './boot';
 export { navigateBack, getCurrentPages, quitApp } from './stack';
 
 // Navigation takes only the app's own page addresses (checked at compile time).

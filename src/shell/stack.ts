@@ -30,7 +30,7 @@ export interface PageInstance {
 export const PRIVACY_KEY = '__privacyAccepted';
 
 /** Shown for a route of the table whose page is not there: only its window title bar. */
-const EmptyPage = markRaw(defineComponent({ name: 'EmptyPage', render: () => h('div', { class: 'tv-empty-page' }) }));
+export const EmptyPage = markRaw(defineComponent({ name: 'EmptyPage', render: () => h('div', { class: 'tv-empty-page' }) }));
 
 export const shell = reactive({
   options: null as ShellOptions | null,
