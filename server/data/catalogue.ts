@@ -1,4 +1,4 @@
-// What the shops sell: categories, projects, goods with specifications, dishes, card templates,
+// What the shops sell: categories, projects, goods with variants, dishes, card templates,
 // member levels and coupons.
 import { yuan, ZERO } from '../money';
 import type { Category, ComboItem, ComboNew, Goods } from './model';
@@ -68,7 +68,7 @@ export function project(s: Seed, shopId: number, name: string, price: number, ca
   return g;
 }
 
-/** Gives a goods item specifications: one attribute per entry, every combination priced. */
+/** Gives a goods item variants: one attribute per entry, every combination priced. */
 function withSpecs(s: Seed, g: Goods, attrs: { name: string; vals: string[] }[], priceOf: (idx: number[]) => number): void {
   g.attrs = attrs.map((a) => ({ id: s.id('goodsAttrs'), name: a.name, list: a.vals.map((val) => ({ id: s.id('attrValues'), val })) }));
   const combos: number[][] = [[]];

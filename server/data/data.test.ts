@@ -65,7 +65,7 @@ describe('demo data', () => {
       expect(Math.max(...listed)).toBeGreaterThan(20);
     });
 
-    it('has goods with and without specifications, sold out and running low', () => {
+    it('has goods with and without variants, sold out and running low', () => {
       const goods = data.goods.filter((g) => g.shopId === shopId && g.type !== 3 && g.status === 1);
       const stocks = goods.flatMap((g) => (g.prices.length ? g.prices.map((p) => p.stock) : [g.inventory]));
       expect([goods.some((g) => g.prices.length > 0), goods.some((g) => g.prices.length === 0)]).toEqual([true, true]);

@@ -1,6 +1,6 @@
 // What the customer detail and its pickers show for the regulars: cards in every status (an
 // expired one among them), member levels, coupons, service logs with and without pictures and a
-// video, a goods order with specifications beside the project visits and a refunded card; a
+// video, a goods order with variants beside the project visits and a refunded card; a
 // project nobody serves yet, and serviceable projects of staff who cannot be picked (under
 // review, disabled); projects and staff enough that the item and staff pickers page, and goods
 // running low. Seeded after the regulars, so the other tables' ids stay as they were.
@@ -100,7 +100,7 @@ export function seedCustomerDetails(s: Seed, p: People, cat: BeautyCatalogue): v
   const expired = userCombo(s, shopId, cat.combos.neck, jiangXin, 1, -120, p.employee, 2);
   finance({ type: 1, acaType: 8, acaId: expired.id, money: expired.price, way: expired.payType, crTime: expired.payTime, usId: jiangXin });
 
-  // A goods order with specifications, so 宋佳's expenses hold every kind of order.
+  // A goods order with variants, so 宋佳's expenses hold every kind of order.
   const [serum, lipstick] = cat.goods;
   const goods = order(s, shopId, 'goods', {
     status: 4,
@@ -160,7 +160,7 @@ export function seedCustomerDetails(s: Seed, p: People, cat: BeautyCatalogue): v
     serves(usId, pr.hydrate.id);
   });
 
-  // Goods running low: one item with few left, one specification with a single one.
+  // Goods running low: one item with few left, one variant with a single one.
   const skincare = s.data.categories.find((c) => c.shopId === shopId && c.type === 1002 && c.name === '护肤品');
   addGoods(s, shopId, { type: 0, name: '玫瑰保湿喷雾', price: yuan(69), categoryId: String(skincare?.id ?? ''), inventory: 3 });
   lipstick.prices[0].stock = 1;

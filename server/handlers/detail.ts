@@ -33,7 +33,7 @@ export const TAG_TEXT: Record<number, string> = {
   19: '拓客礼包订单',
 };
 
-/** What was bought: the order's lines (with their specifications), the card's name, else the remark. */
+/** What was bought: the order's lines (with their variants), the card's name, else the remark. */
 function contentOf(data: DemoData, r: FinancialRec): string {
   if (r.acaType === 6 || r.acaType === 7) {
     const o = data.orders.find((x) => x.id === r.acaId);

@@ -103,15 +103,15 @@ describe('the project picker of the card forms', () => {
   });
 });
 
-describe('the specification pop-up', () => {
-  it('gives an item without specifications with its own stock and no spec prices', async () => {
+describe('the variant pop-up', () => {
+  it('gives an item without variants with its own stock and no spec prices', async () => {
     const { get, goods } = shop();
     const cleanser = goods('氨基酸洁面乳');
     expect(await get('goods/findById', { id: String(cleanser.id) })).toMatchObject({ id: cleanser.id, price: 89.9, inventory: 0, prices: [] });
     expect(await get('goodsAttrs/findAll', { gId: String(cleanser.id) })).toEqual([]);
   });
 
-  it('gives an item with specifications, its attributes with their values, and the price of each combination', async () => {
+  it('gives an item with variants, its attributes with their values, and the price of each combination', async () => {
     const { get, goods } = shop();
     const lipstick = goods('丝绒口红');
     const details = await get<{ prices: Price[] }>('goods/findById', { id: String(lipstick.id) });

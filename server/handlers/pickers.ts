@@ -1,5 +1,5 @@
 // What the pickers of billing, bookings, card use, service logs and card templates list: the
-// shop's projects and goods, one goods item with its specifications and the price of each combination,
+// shop's projects and goods, one goods item with its variants and the price of each combination,
 // the card templates, and the employees who serve a project.
 import type { Goods, PriceInfo } from '../data';
 import { listPage, pageOf } from '../paging';
@@ -69,7 +69,7 @@ export function pickerHandlers(): HandlerTable {
       return ok({ ...page, content: page.content.map(goodsRow) });
     },
 
-    // With its spec prices: not empty when the item has specifications.
+    // With its spec prices: not empty when the item has variants.
     'goods.getGoodsDetails': (ctx) => {
       const g = goodsOf(ctx, ctx.fields.id);
       if (!g) return refuse(NO_GOODS);

@@ -22,9 +22,9 @@ export interface BillingLine {
   name?: string;
   /** the unit price as listed */
   price?: Num;
-  /** goods: the chosen specification's price, or the item's own record when it has none */
+  /** goods: the chosen variant's price, or the item's own record when it has none */
   priceInfo?: PriceInfo & { inventory?: Num; [field: string]: unknown };
-  /** goods: how many of this item with this specification */
+  /** goods: how many of this item with this variant */
   buyNum?: number;
   /** project lines of a bill: service and sales staff, appointment time */
   serverPerson?: StaffPick;

@@ -1,6 +1,6 @@
 import type { ServiceModule } from './types';
 
-// Goods and project lists, one item with its specifications and prices, and project editing.
+// Goods and project lists, one item with its variants and prices, and project editing.
 export const goods = {
   key: 'goods',
   functions: [

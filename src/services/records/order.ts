@@ -14,7 +14,7 @@ export interface GoodsInfo {
   goods?: { img?: string; name?: string };
   price?: Num;
   num?: Num;
-  /** The chosen specification values as text. */
+  /** The chosen variant values as text. */
   attrs?: string;
   /** A code of SERVICE_ORDER_STATUS_TEXT, for project lines. */
   status?: number;

@@ -110,7 +110,7 @@ export interface Goods {
   saleProfitType?: Num;
   imgDetail?: Num;
   description?: string;
-  /** Not empty when the item has specifications. */
+  /** Not empty when the item has variants. */
   prices?: unknown[];
   /** The procedure steps of a project. */
   parameters?: { val?: string }[];

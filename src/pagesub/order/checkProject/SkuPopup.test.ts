@@ -66,7 +66,7 @@ const specced = (extra: FakeAnswers = {}): FakeAnswers => ({
   ...extra,
 });
 
-describe('specification pop-up: goods without specifications', () => {
+describe('variant pop-up: goods without variants', () => {
   it('shows the item’s own price and stock, asks no attributes, and holds the quantity to its inventory', async () => {
     const item = PLAIN();
     const server = await open({ 'goods.getGoodsDetails': reply(item) });
@@ -90,8 +90,8 @@ describe('specification pop-up: goods without specifications', () => {
     ['an inventory that is empty', () => ({ 'goods.getGoodsDetails': reply({ ...PLAIN(), inventory: null }) })],
     ['an inventory of 0', () => ({ 'goods.getGoodsDetails': reply({ ...PLAIN(), inventory: 0 }) })],
     ['an inventory that is not a number', () => ({ 'goods.getGoodsDetails': reply({ ...PLAIN(), inventory: '很多' }) })],
-    ['a specification without a stock', () => specced({ 'goods.getGoodsAttrsPrice': reply(noStock) })],
-    ['a specification with an empty stock', () => specced({ 'goods.getGoodsAttrsPrice': reply({ ...noStock, stock: null }) })],
+    ['a variant without a stock', () => specced({ 'goods.getGoodsAttrsPrice': reply(noStock) })],
+    ['a variant with an empty stock', () => specced({ 'goods.getGoodsAttrsPrice': reply({ ...noStock, stock: null }) })],
   ])('%s is none: stock 0, and "确定" says "库存不足" for 2000 ms', async (_name, answers) => {
     await open(answers());
     expect([text('.sku__stock'), quantity()]).toEqual(['剩余 0 件', '1']);
@@ -102,7 +102,7 @@ describe('specification pop-up: goods without specifications', () => {
   });
 });
 
-describe('specification pop-up: chips, price lookup and stock', () => {
+describe('variant pop-up: chips, price lookup and stock', () => {
   it('chooses the first value of each attribute, asks the price by their ids, and looks it up again on a tap', async () => {
     const server = await open(specced());
     expect(chips()).toEqual([
@@ -122,7 +122,7 @@ describe('specification pop-up: chips, price lookup and stock', () => {
     expect([text('.sku__price'), text('.sku__stock'), text('.sku__tag')]).toEqual(['￥90', '剩余 5 件', '蓝 50ml']);
   });
 
-  it('holds the quantity to the chosen specification’s stock, refuses a count another chip’s stock left above it, and delivers its price record', async () => {
+  it('holds the quantity to the chosen variant’s stock, refuses a count another chip’s stock left above it, and delivers its price record', async () => {
     await open(specced());
     await setQuantity(3);
     expect(quantity()).toBe('2');
@@ -166,7 +166,7 @@ describe('specification pop-up: chips, price lookup and stock', () => {
   });
 });
 
-describe('specification pop-up: wrong-shaped replies', () => {
+describe('variant pop-up: wrong-shaped replies', () => {
   it.each<[string, FakeAnswers, string[], boolean]>([
     ['an item that is text', { 'goods.getGoodsDetails': reply('玫瑰精油') }, ['￥--', '剩余 0 件'], false],
     ['an item that is a list', { 'goods.getGoodsDetails': reply([SPECCED()]) }, ['￥--', '剩余 0 件'], false],
@@ -183,7 +183,7 @@ describe('specification pop-up: wrong-shaped replies', () => {
   });
 });
 
-describe('specification pop-up: wholesale mode', () => {
+describe('variant pop-up: wholesale mode', () => {
   it('shows retail and wholesale prices, holds the quantity at the minimum, and asks the offer by item, then by price id', async () => {
     const server = await open(specced({ 'goods.getWholesalePrice': reply({ price: 40, num: 5 }) }), { isWholesale: true });
     expect(server.sent('goods.getWholesalePrice').map((r) => [r.fields.gId, r.fields.gpId])).toEqual([

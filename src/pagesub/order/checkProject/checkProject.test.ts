@@ -302,7 +302,7 @@ describe('item picker: cards', () => {
   });
 });
 
-describe('item picker: goods with the specification pop-up', () => {
+describe('item picker: goods with the variant pop-up', () => {
   const COLOURS = [{ id: 11, name: '颜色', list: [{ id: 1, val: '红' }, { id: 2, val: '蓝' }] }];
   const PRICES: Record<string, object> = {
     '1': { id: 101, price: 50, discountPrice: 45, stock: 10, valsName: '红', vals: '1' },

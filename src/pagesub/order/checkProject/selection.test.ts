@@ -8,12 +8,12 @@ const G: Line = { id: 7, name: 'G', price: 5 };
 const H: Line = { id: 8, name: 'H', price: 6 };
 // the server may send the value ids as one text or as a list
 const spec = (vals: string | string[], price = 5, stock = 10): Line['priceInfo'] => ({ id: 70, price, stock, vals: vals as string, valsName: String(vals) });
-/** the own record of an item without specifications */
+/** the own record of an item without variants */
 const own = (inventory: unknown): Line['priceInfo'] => ({ id: 7, price: 5, inventory: inventory as number });
 /** a started entry that carries what a bill added to it */
 const withStaff = (row: Line, realName: string): Line => ({ ...row, serverPerson: { id: 9, realName } });
 
-/** "A", "A@王" (a line's staff), "G:1,2×3" (goods with specification and count) */
+/** "A", "A@王" (a line's staff), "G:1,2×3" (goods with variant and count) */
 function summary(list: readonly Line[], tab: Tab): string {
   return list
     .map((e) => {
@@ -44,11 +44,11 @@ const CASES: Case[] = [
   ['a seed with the id as text counts for the row', PROJECTS, [{ ...A, id: '1' }], (s) => setUnits(s, A, 2), 'A A', 2],
   ['"删除" removes that one unit only', PROJECTS, [A, A, B], (s) => removeAt(s, 1), 'A B', 2],
   ['an entry without an id is never counted for a row', PROJECTS, [{ name: 'X' }], (s) => setUnits(s, { name: 'Y' }, 1), 'X Y', 2],
-  // goods: one entry per item and specification, with a count
-  ['2 then 1 of one specification merge; another specification is a new entry', GOODS, [], (s) => addGoods(addGoods(addGoods(s, G, 2, spec('1,3')), G, 1, spec('1,3')), G, 1, spec('1,4')), 'G:1,3×3 G:1,4×1', 4],
-  ['goods without specifications merge whatever came before', GOODS, [], (s) => addGoods(addGoods(s, G, 1, own(10)), G, 2, own(10)), 'G×3', 3],
+  // goods: one entry per item and variant, with a count
+  ['2 then 1 of one variant merge; another variant is a new entry', GOODS, [], (s) => addGoods(addGoods(addGoods(s, G, 2, spec('1,3')), G, 1, spec('1,3')), G, 1, spec('1,4')), 'G:1,3×3 G:1,4×1', 4],
+  ['goods without variants merge whatever came before', GOODS, [], (s) => addGoods(addGoods(s, G, 1, own(10)), G, 2, own(10)), 'G×3', 3],
   ['a merge stops at the stock', GOODS, [{ ...G, priceInfo: spec('1', 5, 4), buyNum: 3 }], (s) => addGoods(s, G, 2, spec('1', 5, 4)), 'G:1×4', 4],
-  ['an item without specifications stops at its inventory', GOODS, [], (s) => addGoods(addGoods(s, G, 2, own(3)), G, 2, own(3)), 'G×3', 3],
+  ['an item without variants stops at its inventory', GOODS, [], (s) => addGoods(addGoods(s, G, 2, own(3)), G, 2, own(3)), 'G×3', 3],
   ['without a stock nothing is added', GOODS, [], (s) => addGoods(addGoods(s, G, 1, own(undefined)), G, 1, { ...spec('1'), stock: undefined }), '', 0],
   ['the same item under another id is a new entry', GOODS, [{ ...G, priceInfo: spec('1'), buyNum: 1 }], (s) => addGoods(s, H, 1, spec('1')), 'G:1×1 H:1×1', 2],
   ['of several matching entries the last one takes the count', GOODS, [{ ...G, priceInfo: spec('1'), buyNum: 1 }, { ...H, buyNum: 1 }, { ...G, priceInfo: spec('1'), buyNum: 1 }], (s) => addGoods(s, G, 2, spec('1')), 'G:1×1 H×1 G:1×3', 5],
@@ -81,9 +81,9 @@ describe('item picker selection', () => {
   });
 
   it.each<[string, Line['priceInfo'], number]>([
-    ['a specification by its stock', spec('1', 5, 4), 4],
-    ['an item without specifications by its inventory', own('7'), 7],
-    ['a specification whose stock is missing', { ...spec('1'), stock: undefined }, 0],
+    ['a variant by its stock', spec('1', 5, 4), 4],
+    ['an item without variants by its inventory', own('7'), 7],
+    ['a variant whose stock is missing', { ...spec('1'), stock: undefined }, 0],
     ['an item whose inventory is missing', own(undefined), 0],
     ['a stock that is not a number', { ...spec('1'), stock: 'many' as unknown as number }, 0],
     ['a negative stock', spec('1', 5, -2), 0],

@@ -1,5 +1,5 @@
 // The item picker's selection and its counts, apart from the page. Projects stand once per unit,
-// goods once per item and specification with a count in `buyNum`, a card alone. Every change
+// goods once per item and variant with a count in `buyNum`, a card alone. Every change
 // gives a new list and new entries, so a list already handed over is never changed under a caller.
 import type { DeepPartial } from '@/services/decode';
 import { numberOf, textOf } from '@/services/decode';
@@ -28,7 +28,7 @@ function countOfEntry(entry: Line): number {
   return Math.max(0, numberOf(entry.buyNum) ?? 0);
 }
 
-/** Projects: the units of the row in the selection; goods: its count over all specifications. */
+/** Projects: the units of the row in the selection; goods: its count over all variants. */
 export function countOf(selection: readonly Line[], row: Line, tab: Tab): number {
   const mine = selection.filter((e) => sameId(e, row));
   return tab === GOODS ? mine.reduce((sum, e) => sum + countOfEntry(e), 0) : mine.length;
@@ -76,15 +76,15 @@ export function setCount(selection: readonly Line[], index: number, value: numbe
   return selection.map((e, i) => (i === index ? { ...e, buyNum: n } : e));
 }
 
-/** The specification's value ids as one text, whether they came as text or as a list. */
+/** The variant's value ids as one text, whether they came as text or as a list. */
 function valsOf(priceInfo: Line['priceInfo']): string {
   const vals: unknown = priceInfo?.vals;
   return Array.isArray(vals) ? vals.map(textOf).join(',') : textOf(vals);
 }
 
 /**
- * What is left of a goods choice: the specification's `stock`, or the `inventory` of an item
- * without specifications (its own record has no value ids). Missing, it is none, never unlimited.
+ * What is left of a goods choice: the variant's `stock`, or the `inventory` of an item
+ * without variants (its own record has no value ids). Missing, it is none, never unlimited.
  */
 export function stockOf(priceInfo: Line['priceInfo']): number {
   return wholeCount(valsOf(priceInfo) === '' ? priceInfo?.inventory : priceInfo?.stock);
@@ -92,7 +92,7 @@ export function stockOf(priceInfo: Line['priceInfo']): number {
 
 /**
  * `num` of a goods row with the pop-up's price record: added to the last entry of the same item
- * and specification (any entry of the item when it has no specifications), else a new entry;
+ * and variant (any entry of the item when it has no variants), else a new entry;
  * together never more than the stock.
  */
 export function addGoods(selection: readonly Line[], row: Line, num: number, priceInfo: Line['priceInfo']): Line[] {
