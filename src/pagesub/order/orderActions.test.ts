@@ -30,8 +30,10 @@ describe('order buttons by kind, status and role', () => {
     ['card', 4, 'staff', UNPAID],
     ['card', 8, 'admin', []],
     ['card', 1, 'admin', []],
-    // a status that is not a number offers nothing
-    ['goods', '0', 'admin', []],
+    // a code sent as text counts as its number; anything else offers nothing
+    ['goods', '0', 'admin', UNPAID_GOODS],
+    ['goods', 'x', 'admin', []],
+    ['goods', 1.5, 'admin', []],
     ['card', null, 'admin', []],
     ['project', undefined, 'admin', []],
   ])('%s order, status %j, role %s', (kind, status, role, buttons) => {

@@ -6,7 +6,7 @@ import { services } from '@/services';
 import { ask, tip } from '@/lib/feedback';
 import { currentRole, isRole, type Role } from '@/lib/session';
 import { routeUrl } from '@/utils/route';
-import { textOf } from '@/services/decode';
+import { numberOf, textOf } from '@/services/decode';
 import type { Num } from '@/services/records';
 
 export type OrderKind = 'goods' | 'project' | 'card';
@@ -32,9 +32,11 @@ const NONE: readonly OrderButton[] = [];
 
 /** The buttons of an order of this kind and status for the page's role, left to right. */
 export function orderButtons(kind: OrderKind, status: unknown, role: string): readonly OrderButton[] {
-  if (typeof status !== 'number') return NONE;
+  // read as the status texts read it, so a code sent as text shows its text and its buttons
+  const code = numberOf(status);
+  if (code === null || !Number.isInteger(code)) return NONE;
   const table = BUTTONS[kind][role === 'admin' ? 'admin' : 'others'];
-  return table[status] ?? NONE;
+  return table[code] ?? NONE;
 }
 
 /** A detail page hides its actions when `noBtn` is given as anything but "false". */
