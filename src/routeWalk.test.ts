@@ -55,6 +55,8 @@ const TYPICAL_QUERY: Partial<Record<Route, RouteQuery>> = {
   'pagesub/staff/staffManager/detail/detail': { id: 7 },
   'pagesub/order/orderType': { type: 3 },
   'pagesub/order/checkProject/checkProject': { type: 0 },
+  // a bill from a booking: it asks the preview at once
+  'pagesub/order/openOrder/openOrder': { id: 8, usId: 3, realName: '王芳', phone: '13800000003', gId: 5, goodsName: '补水保湿护理', price: 168, 'makeUser[id]': 4, 'makeUser[realName]': '李娜', makeTime: '2026-03-01 10:00' },
   'pagesub/order/collectionCode/collectionCode': { id: 9, type: 0 },
   'pagesub/order/details/details': { id: 9 },
   'pagesub/order/projectOrderDetail/projectOrderDetail': { id: 9 },
