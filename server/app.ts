@@ -7,9 +7,11 @@ import { catalogue } from '../src/services/catalogue';
 import type { ServiceModule } from '../src/services/catalogue/types';
 import { findShop } from './data';
 import { accountHandlers } from './handlers/account';
+import { billingHandlers } from './handlers/billing';
 import { cardHandlers } from './handlers/cards';
 import { customerHandlers } from './handlers/customers';
 import { detailHandlers } from './handlers/detail';
+import { orderHandlers } from './handlers/orders';
 import { pickerHandlers } from './handlers/pickers';
 import { profileHandlers } from './handlers/profile';
 import { referralHandlers } from './handlers/referrals';
@@ -136,6 +138,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     ...serviceLogHandlers(),
     ...pickerHandlers(),
     ...templateHandlers(),
+    ...billingHandlers(),
+    ...orderHandlers(),
   };
   const routes = buildRoutes(options.catalogue ?? catalogue, resolveHandlers(handlers));
 

@@ -3,7 +3,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PHONES } from './data';
+import { createDemoData, DEMO_PHONES } from './data';
 import { isLoopback, MAX_ADDED_CUSTOMERS, startCustomers } from './hooks';
 import { ORIGIN, testClient, type TestClient } from './testing';
 
@@ -13,12 +13,16 @@ function fromPeer(t: TestClient, method: string, path: string, remoteAddress?: s
   return Promise.resolve(t.app.fetch(new Request(`${origin}${path}`, { method, headers }), env));
 }
 
+/** An unpaid order of the demo (ids do not depend on the day). */
+const UNPAID = createDemoData(new Date()).data.orders.find((o) => o.status === 0)?.id;
+
 const HOOKS: [string, string][] = [
   ['GET', `/__dev/sms?phone=${DEMO_PHONES.boss}&action=1`],
   ['POST', '/__dev/expire'],
   ['POST', '/__dev/fail?mode=500'],
   ['POST', '/__dev/version?value=1.2.0'],
   ['POST', '/__dev/reset'],
+  ['POST', `/__dev/pay?kind=order&id=${UNPAID}`],
 ];
 
 describe('dev hooks', () => {
@@ -31,6 +35,7 @@ describe('dev hooks', () => {
     }
     expect(t.state.failures).toEqual([]);
     expect(t.state.version).toBe('1.1.3');
+    expect(t.state.data.orders.find((o) => o.id === UNPAID)?.status).toBe(0);
     expect((await t.call('GET', 'api/admin/userToken/getTokenList', { token: tokens.get(-1) ?? '' })).code).toBe(1001);
   });
 
@@ -132,6 +137,39 @@ describe('dev hooks', () => {
     expect(t.state.data.users.length).toBe(customers);
     expect(t.state.data.orders[0].status).toBe(orderStatus);
     expect((await t.call('GET', 'api/admin/userToken/getTokenList', { token: tokens.get(-1) ?? '' })).code).toBe(1001);
+  });
+});
+
+describe('paying with the code (dev hook)', () => {
+  it('pays an order or a card order as the customer does, by WeChat, with its income record', async () => {
+    const t = testClient();
+    const { data } = t.state;
+    const order = data.orders.find((o) => o.shopId === 1 && o.kind === 'project' && o.status === 8);
+    const card = data.userCombos.find((c) => c.shopId === 1 && c.status === 0);
+    const pay = async (kind: string, id: unknown) => fromPeer(t, 'POST', `/__dev/pay?kind=${kind}&id=${id}`, '127.0.0.1');
+    expect(await (await pay('order', order?.id)).json()).toEqual({ kind: 'order', id: order?.id, status: 1 });
+    expect([order?.payType, order?.goodsInfos.every((l) => l.status === 1)]).toEqual([2, true]);
+    expect(await (await pay('card', card?.id)).json()).toEqual({ kind: 'card', id: card?.id, status: 1 });
+    const incomes = data.financialRecs.filter((r) => r.type === 1 && (r.acaId === order?.id || r.acaId === card?.id)).map((r) => [r.acaType, r.way]);
+    expect(incomes).toEqual([
+      [7, 2],
+      [8, 2],
+    ]);
+    expect(t.hooks.pay('order', UNPAID ?? 0)).toBe(1);
+  });
+
+  it.each([
+    ['a paid order', 'order', () => 'PAID', '订单当前为“待服务”，不能付款'],
+    ['an unknown order', 'order', () => '1', '订单不存在'],
+    ['a card in use', 'card', () => 'CARD', '卡项订单当前为“已支付”，不能付款'],
+    ['another kind', 'coupon', () => '1', 'unknown kind coupon'],
+    ['no id', 'order', () => 'x', 'id must be a whole number'],
+  ])('refuses %s', async (_, kind, id, error) => {
+    const t = testClient();
+    const { data } = t.state;
+    const ids: Record<string, number | undefined> = { PAID: data.orders.find((o) => o.kind === 'project' && o.status === 1)?.id, CARD: data.userCombos.find((c) => c.status === 1)?.id };
+    const res = await fromPeer(t, 'POST', `/__dev/pay?kind=${kind}&id=${ids[id()] ?? id()}`, '127.0.0.1');
+    expect([res.status, await res.json()]).toEqual([400, { error }]);
   });
 });
 

@@ -1,11 +1,12 @@
 // Dev hooks for tests and demos, outside the api and only for callers on this machine, asking
 // for the stand-in by a loopback name and not from another origin: read the last SMS code,
 // expire sessions, inject failures, offer another version, restore the demo data, add the bench's
-// large customer list.
+// large customer list, pay an order as the customer does with its code.
 import dayjs from 'dayjs';
 import type { Context, Next } from 'hono';
 import { findShop, SHOP_BEAUTY, type User } from './data';
 import { pic } from './data/seed';
+import { payByCode } from './handlers/orders';
 import type { OwnTable } from './routes';
 import type { StandInState, FailureMode } from './state';
 import { FAILURE_MODES } from './state';
@@ -26,6 +27,11 @@ export interface DevHooks {
    * the demo rows still come first; gives the number added so far
    */
   addCustomers(count: number): number;
+  /**
+   * the customer pays an order (status 0 or 8) or a card order (0 or 4) with its payment code,
+   * by WeChat; gives the new status
+   */
+  pay(kind: 'order' | 'card', id: number): number;
 }
 
 const VERSION = /^[0-9A-Za-z.-]{1,20}$/;
@@ -103,6 +109,12 @@ export function createHooks(state: StandInState): DevHooks {
       state.data.users.push(...benchCustomers(state, count));
       added += count;
       return added;
+    },
+    pay: (kind, id) => {
+      if (kind !== 'order' && kind !== 'card') throw new Error(`unknown kind ${String(kind)}`);
+      const paid = payByCode({ data: state.data, ids: state.ids, now: state.now }, kind, id);
+      if ('refused' in paid) throw new Error(paid.refused);
+      return paid.status;
     },
   };
 }
@@ -189,6 +201,18 @@ export function hookRoutes(hooks: DevHooks): OwnTable {
     'POST __dev/reset': (c) => {
       hooks.reset();
       return c.json({ reset: true });
+    },
+
+    'POST __dev/pay': (c) => {
+      const kind = c.req.query('kind') ?? 'order';
+      const id = Number(c.req.query('id'));
+      if (kind !== 'order' && kind !== 'card') return bad(c, `unknown kind ${kind}`);
+      if (!Number.isInteger(id)) return bad(c, 'id must be a whole number');
+      try {
+        return c.json({ kind, id, status: hooks.pay(kind, id) });
+      } catch (e) {
+        return bad(c, (e as Error).message);
+      }
     },
 
   };

@@ -83,3 +83,120 @@ export function base64Lines(bytes: Buffer, width = 76): string {
   for (let i = 0; i < text.length; i += width) lines.push(text.slice(i, i + width));
   return lines.join('\r\n');
 }
+
+// Code pictures as JPEG, the form the platform sends its payment codes in. A QR code drawn at 8
+// pixels a module is made of uniform 8 × 8 blocks, so each block is its DC coefficient alone and
+// the picture is exact: no ringing at the module edges, and no general encoder is needed.
+
+/** Pixels per module: one JPEG block. */
+const MODULE_PX = 8;
+/** Modules of white around the code. */
+const QUIET_MODULES = 2;
+
+/** The standard luminance DC table (JPEG Annex K): code counts per length 1–16, then the symbols. */
+const DC_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
+const DC_VALUES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+/** Every block ends at once, so the AC table holds one symbol: end of block. */
+const AC_BITS = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+const AC_VALUES = [0x00];
+/** One quantiser for every coefficient: a DC of 8 × (v − 128) becomes v − 128 exactly. */
+const QUANT = 8;
+
+/** Canonical Huffman codes of a table, by symbol: [code, length]. */
+function huffmanCodes(bits: readonly number[], values: readonly number[]): Map<number, [number, number]> {
+  const codes = new Map<number, [number, number]>();
+  let code = 0;
+  let k = 0;
+  for (let length = 1; length <= 16; length++) {
+    for (let i = 0; i < bits[length - 1]; i++) codes.set(values[k++], [code++, length]);
+    code <<= 1;
+  }
+  return codes;
+}
+
+const DC_CODES = huffmanCodes(DC_BITS, DC_VALUES);
+const EOB = huffmanCodes(AC_BITS, AC_VALUES).get(0x00) as [number, number];
+
+class BitWriter {
+  private readonly bytes: number[] = [];
+  private acc = 0;
+  private count = 0;
+
+  write(value: number, length: number): void {
+    for (let i = length - 1; i >= 0; i--) {
+      this.acc = (this.acc << 1) | ((value >> i) & 1);
+      if (++this.count === 8) this.flushByte();
+    }
+  }
+
+  private flushByte(): void {
+    this.bytes.push(this.acc);
+    // A 0xFF in the entropy-coded data is followed by a stuffed zero, so it is no marker.
+    if (this.acc === 0xff) this.bytes.push(0x00);
+    this.acc = 0;
+    this.count = 0;
+  }
+
+  /** Pads the last byte with one bits. */
+  end(): number[] {
+    if (this.count > 0) this.write(0xff, 8 - this.count);
+    return this.bytes;
+  }
+}
+
+function segment(marker: number, body: number[]): number[] {
+  const length = body.length + 2;
+  return [0xff, marker, length >> 8, length & 0xff, ...body];
+}
+
+function huffmanTable(tableClass: number, bits: readonly number[], values: readonly number[]): number[] {
+  return [(tableClass << 4) | 0, ...bits, ...values];
+}
+
+/**
+ * A greyscale baseline JPEG of an image made of uniform 8 × 8 blocks: `columns` × `rows` blocks,
+ * `shade(column, row)` the grey of each (0 black … 255 white).
+ */
+export function blockJpeg(columns: number, rows: number, shade: (column: number, row: number) => number): Buffer {
+  const width = columns * MODULE_PX;
+  const height = rows * MODULE_PX;
+  const scan = new BitWriter();
+  let previous = 0;
+  for (let row = 0; row < rows; row++) {
+    for (let column = 0; column < columns; column++) {
+      const dc = Math.max(0, Math.min(255, Math.round(shade(column, row)))) - 128;
+      const diff = dc - previous;
+      previous = dc;
+      const size = diff === 0 ? 0 : Math.floor(Math.log2(Math.abs(diff))) + 1;
+      const [code, length] = DC_CODES.get(size) as [number, number];
+      scan.write(code, length);
+      // Negative differences are sent as their ones' complement in `size` bits.
+      if (size > 0) scan.write(diff > 0 ? diff : diff + (1 << size) - 1, size);
+      scan.write(EOB[0], EOB[1]);
+    }
+  }
+  const bytes = [
+    0xff, 0xd8,
+    ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00]),
+    ...segment(0xdb, [0x00, ...new Array<number>(64).fill(QUANT)]),
+    ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0]),
+    ...segment(0xc4, huffmanTable(0, DC_BITS, DC_VALUES)),
+    ...segment(0xc4, huffmanTable(1, AC_BITS, AC_VALUES)),
+    ...segment(0xda, [1, 1, 0x00, 0, 63, 0]),
+    ...scan.end(),
+    0xff, 0xd9,
+  ];
+  return Buffer.from(bytes);
+}
+
+/** A QR picture (JPEG) of a short text, black modules on white with a quiet zone. */
+export function qrJpeg(text: string): Buffer {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const side = modules.size + 2 * QUIET_MODULES;
+  return blockJpeg(side, side, (column, row) => {
+    const r = row - QUIET_MODULES;
+    const c = column - QUIET_MODULES;
+    const inside = r >= 0 && c >= 0 && r < modules.size && c < modules.size;
+    return inside && modules.get(r, c) ? 0 : 255;
+  });
+}

@@ -28,6 +28,7 @@ export const EXTRA_PATHS = [
   'POST __dev/fail',
   'POST __dev/version',
   'POST __dev/reset',
+  'POST __dev/pay',
 ] as const;
 
 export type ExtraPath = (typeof EXTRA_PATHS)[number];

@@ -30,7 +30,7 @@ export class StandInState {
 
   constructor(
     readonly sessions: Sessions,
-    private readonly now: () => Date,
+    readonly now: () => Date,
   ) {
     this.reset();
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createDemoData, findShop, serviceLineFlags, type DemoData } from '.';
+import { createDemoData, findShop, type DemoData } from '.';
 
 const NOW = new Date('2025-05-10T08:00:00');
 const { data } = createDemoData(NOW);
@@ -120,6 +120,12 @@ describe('demo data', () => {
     });
   });
 
+  it('has shipped goods orders with a courier trace and one without', () => {
+    const shipped = goods.filter((o) => o.shippersNumber !== '');
+    const traced = (o: (typeof goods)[number]) => data.expressTraces.some((t) => t.expNo === o.shippersNumber);
+    expect([shipped.some(traced), shipped.some((o) => !traced(o))]).toEqual([true, true]);
+  });
+
   it('has customers enough for more than two pages in the beauty shop', () => {
     const shop = findShop(data, 'tavrin');
     expect(data.users.filter((u) => u.shopId === shop?.id).length).toBeGreaterThan(40);
@@ -185,17 +191,5 @@ describe('demo data', () => {
   it('sends money as yuan', () => {
     const reply = JSON.parse(JSON.stringify((data as DemoData).goods.find((g) => g.name === '氨基酸洁面乳')));
     expect(reply.price).toBe(89.9);
-  });
-});
-
-describe('service line flags', () => {
-  it.each([
-    [0, { cancelable: 0, sureable: 0, staffEditable: 1, timeEditable: 1 }],
-    [1, { cancelable: 1, sureable: 1, staffEditable: 1, timeEditable: 1 }],
-    [2, { cancelable: 1, sureable: 1, staffEditable: 1, timeEditable: 1 }],
-    [4, { cancelable: 0, sureable: 0, staffEditable: 0, timeEditable: 0 }],
-    [7, { cancelable: 0, sureable: 0, staffEditable: 0, timeEditable: 0 }],
-  ])('status %s', (status, flags) => {
-    expect(serviceLineFlags({ status })).toEqual(flags);
   });
 });

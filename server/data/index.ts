@@ -1,7 +1,8 @@
 // The demo data set: made afresh at start and on reset, deterministic for a given "now".
+import { seedBilling } from './billing';
 import { seedBeautyCatalogue, seedRestaurantCatalogue } from './catalogue';
 import { seedCustomerDetails } from './details';
-import type { DemoData, GoodsInfo, Shop, UserType } from './model';
+import type { DemoData, Shop, UserType } from './model';
 import { seedBeautyOrders, seedRestaurantOrders } from './orders';
 import { seedBeautyShop, seedRestaurant } from './people';
 import { seedRegulars } from './regulars';
@@ -38,6 +39,7 @@ export function createDemoData(now: Date): DemoStore {
   seedRegulars(s, beauty, cat);
   seedCustomerDetails(s, beauty, cat);
   seedCardTemplates(s, beauty);
+  seedBilling(s, beauty, cat);
   return { data: s.data, ids: s.ids };
 }
 
@@ -68,14 +70,4 @@ export function identitiesOf(data: DemoData, shop: Shop, phone: string): Identit
   if (data.staffProfits.some((p) => p.shopId === shop.id && p.usId === user.id)) out.push({ userType: 1, usId: user.id });
   if (data.shareholders.some((h) => h.shopId === shop.id && h.usId === user.id && h.kind === 0)) out.push({ userType: 2, usId: user.id });
   return out;
-}
-
-/**
- * What the server allows on a service line, from its status: cancel and confirm while it waits
- * to be served, change staff and time until it is served.
- */
-export function serviceLineFlags(line: Pick<GoodsInfo, 'status'>): { cancelable: 0 | 1; sureable: 0 | 1; staffEditable: 0 | 1; timeEditable: 0 | 1 } {
-  const waiting = line.status === 1 || line.status === 2;
-  const open = waiting || line.status === 0 || line.status === 8;
-  return { cancelable: waiting ? 1 : 0, sureable: waiting ? 1 : 0, staffEditable: open ? 1 : 0, timeEditable: open ? 1 : 0 };
 }

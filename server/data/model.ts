@@ -58,6 +58,13 @@ export interface User {
   integral: number;
   /** who brought this user (referrals): a user id, or null */
   parentUsId: number | null;
+  /** the company grade of a customer who buys for a company */
+  companyGradeId?: number;
+  /**
+   * how the customer pays a bill placed for her: "wallet" from her balance at once, "transfer"
+   * by a transfer the shop then confirms; without it the bill waits for her payment
+   */
+  billsPaidBy?: 'wallet' | 'transfer';
   crTime: string;
 }
 
@@ -201,6 +208,8 @@ export interface UserCombo {
   remark: string;
   crTime: string;
   payTime: string;
+  /** the points spent on `integralMoney`, given back when the card order is cancelled */
+  points?: number;
   detailList: (ComboItem & { useNumber: number })[];
 }
 
@@ -223,6 +232,12 @@ export interface GoodsInfo {
   serviceTime: string;
   serviceUsId: number | null;
   saleUsId: number | null;
+  /** the item of a customer's card whose use pays for this line */
+  cardItemId?: number;
+  /** what the shop's discounts (card use, levels, holders) took off this line */
+  discounted?: Cents;
+  /** the line holds its count of stock until the order is cancelled */
+  reserved?: true;
 }
 
 /** What an order is, beyond its `type` code. */
@@ -261,6 +276,12 @@ export interface Order {
   people: string;
   /** the booking a project order was billed from */
   serviceMakeId: number | null;
+  /** the customer who recommended the purchase */
+  referrer?: number | null;
+  /** the discount typed at billing, part of `discount` */
+  manualDiscount?: Cents;
+  /** the points spent on `integralMoney`, given back when the order is cancelled */
+  points?: number;
   goodsInfos: GoodsInfo[];
 }
 
@@ -511,6 +532,15 @@ export interface MemberLevel {
   logo: string;
 }
 
+/** A company's grade: customers who buy for the company get its discount. */
+export interface CompanyGrade {
+  id: number;
+  shopId: number;
+  name: string;
+  /** 折 */
+  discount: number;
+}
+
 export interface Coupon {
   id: number;
   shopId: number;
@@ -693,6 +723,7 @@ export interface DemoData {
   shareholderProfitRecs: ShareholderProfitRec[];
   shareholderOutpourRecs: ShareholderOutpourRec[];
   memberLevels: MemberLevel[];
+  companyGrades: CompanyGrade[];
   coupons: Coupon[];
   userCoupons: UserCoupon[];
   shareholderCards: ShareholderCard[];

@@ -108,7 +108,7 @@ export function cardRow(c: UserCombo) {
 }
 
 /** A card order as the card-order list gives it: the card with its buyer and its seller. */
-function cardOrderRow(data: DemoData, c: UserCombo) {
+export function cardOrderRow(data: DemoData, c: UserCombo) {
   const buyer = data.users.find((u) => u.id === c.usId);
   const seller = c.saleUsId === null ? undefined : data.users.find((u) => u.id === c.saleUsId);
   return {

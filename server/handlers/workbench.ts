@@ -6,6 +6,7 @@ import { paidCard, paidOrder } from '../data/purchases';
 import { sum, type Cents } from '../money';
 import { pageOf, queryRows } from '../paging';
 import { callerOf, ok, refuse, type HandlerContext, type HandlerTable } from '../wire';
+import { projectOrderPage } from './orders';
 
 const DAY = 'YYYY-MM-DD';
 const RANGE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -138,10 +139,11 @@ export function workbenchHandlers(): HandlerTable {
       });
     },
 
-    // An employee gets the lines they serve; the boss gets every line of the shop (the path of
-    // admin.serviceOrderFindPage too).
+    // An employee gets the lines they serve; the boss gets every line of the shop. The path is
+    // admin.serviceOrderFindPage's too: the project order list asks with `apply` 1 for whole orders.
     'staff.serviceOrder': (ctx) => {
       const { fields } = ctx;
+      if (fields.apply === '1') return projectOrderPage(ctx);
       const rows = queryRows(serviceLines(ctx), fields, { keyword: ['goodsName', 'nickName', 'userName'], filters: ['status'] });
       if (fields.sortField === 'gi.service_time') {
         // Lines without a time go last; sortWay "true" is the earliest first.
