@@ -181,6 +181,13 @@ describe('demo data', () => {
     }
   });
 
+  it('places and pays no order or card order after the moment of start, on a day started early', () => {
+    const early = createDemoData(new Date('2025-05-10T07:30:00')).data;
+    const start = '2025-05-10 07:30:00';
+    const times = [...early.orders.flatMap((o) => [o.crTime, o.payTime]), ...early.userCombos.flatMap((c) => [c.crTime, c.payTime])].filter(Boolean);
+    expect(times.filter((t) => t >= start)).toEqual([]);
+  });
+
   it('prices every order from its lines', () => {
     for (const o of data.orders) {
       const total = o.goodsInfos.reduce((acc, l) => acc + l.price.value * l.num, 0);

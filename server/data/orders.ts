@@ -74,8 +74,8 @@ export function order(
     postage: ZERO,
     shippersNumber: '',
     remark: '',
-    crTime: s.time(days, '10:30'),
-    payTime: paid || o.status === 8 ? s.time(days, '10:35') : '',
+    crTime: s.past(days, '10:30'),
+    payTime: paid || o.status === 8 ? s.past(days, '10:35') : '',
     deliverTime: '',
     receiveTime: '',
     deskId: null,
@@ -118,8 +118,8 @@ export function userCombo(s: Seed, shopId: number, c: ComboNew, usId: number, st
     stopTime: status === 6 ? s.time(-3, '15:00') : '',
     saleUsId,
     remark: '',
-    crTime: s.time(days, '16:00'),
-    payTime: paid ? s.time(days, '16:05') : '',
+    crTime: s.past(days, '16:00'),
+    payTime: paid ? s.past(days, '16:05') : '',
     detailList,
   };
   s.data.userCombos.push(row);

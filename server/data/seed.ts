@@ -124,6 +124,17 @@ export class Seed {
     return this.at(days, hm).format('YYYY-MM-DD HH:mm:ss');
   }
 
+  /**
+   * As `time`, but never after a minute before the start: what has happened (an order placed, a
+   * payment) must not lie in the future on a day started before that hour, or it lists above
+   * what the user does next.
+   */
+  past(days: number, hm = '10:00'): string {
+    const at = this.at(days, hm);
+    const latest = this.now.subtract(1, 'minute');
+    return (at.isAfter(latest) ? latest : at).format('YYYY-MM-DD HH:mm:ss');
+  }
+
   /** "YYYY-MM-DD HH:mm", as service times travel. */
   minute(days: number, hm: string): string {
     return this.at(days, hm).format('YYYY-MM-DD HH:mm');

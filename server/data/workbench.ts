@@ -14,7 +14,7 @@ export function seedCardSoldToday(s: Seed): void {
   const card = s.data.comboNews.find((c) => c.shopId === shop?.id && c.name === CARD_NAME);
   if (!shop || !buyer || !card) return;
   const id = s.id('userCombos');
-  const payTime = s.time(0, '09:40');
+  const payTime = s.past(0, '09:40');
   s.data.userCombos.push({
     id,
     shopId: shop.id,
@@ -36,7 +36,7 @@ export function seedCardSoldToday(s: Seed): void {
     stopTime: '',
     saleUsId: seller?.id ?? null,
     remark: '',
-    crTime: s.time(0, '09:35'),
+    crTime: s.past(0, '09:35'),
     payTime,
     detailList: card.detailList.map((d) => ({ ...d, id: s.id('comboItems'), useNumber: d.number })),
   });
