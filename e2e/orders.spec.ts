@@ -117,7 +117,7 @@ test.describe('orders', () => {
     await expect(row).toHaveCount(1);
     await expect(row.locator('.order__status')).toHaveText('待发货');
     await expect(row.locator('.order__name')).toHaveText('修护面霜');
-    await expect(row.locator('.order__button')).toHaveText(['立即发货', '退单']);
+    await expect(row.locator('.order-buttons__button')).toHaveText(['立即发货', '退单']);
     await snap(page, info, 'goods-list');
 
     // shipping from the row: an empty number is refused and the pop-up stays
@@ -133,7 +133,7 @@ test.describe('orders', () => {
     await popup.getByRole('button', { name: '确定' }).click();
     await expect(popup).toBeHidden();
     await expect(row.locator('.order__status')).toHaveText('待收货');
-    await expect(row.locator('.order__button')).toHaveText(['确认收货', '查看物流', '退单']);
+    await expect(row.locator('.order-buttons__button')).toHaveText(['确认收货', '查看物流', '退单']);
 
     // a number shipped a moment ago has no trace yet: the number line alone
     await row.getByRole('button', { name: '查看物流' }).click();
@@ -150,11 +150,11 @@ test.describe('orders', () => {
     await expect(shown(page).getByText(express, { exact: true })).toBeVisible();
     await snap(page, info, 'goods-detail');
 
-    const bar = shown(page).locator('.detail__bar');
+    const bar = shown(page).locator('.order-buttons--bar');
     await bar.getByRole('button', { name: '确认收货' }).click();
     await confirm(page, '确认该订单已收货？');
     await expect(shown(page).locator('.detail__status')).toHaveText('待评价');
-    await expect(bar.locator('.detail__button')).toHaveText(['退单']);
+    await expect(bar.locator('.order-buttons__button')).toHaveText(['退单']);
 
     await bar.getByRole('button', { name: '退单' }).click();
     await expect(title(page, '退单')).toBeVisible();
@@ -177,7 +177,7 @@ test.describe('orders', () => {
     await expect(bar).toBeHidden();
     await back(page);
     await expect(row.locator('.order__status')).toHaveText('售后已完成');
-    await expect(row.locator('.order__button')).toHaveCount(0);
+    await expect(row.locator('.order-buttons__button')).toHaveCount(0);
   });
 
   test('the order menu opens the lists, and a demo order shows its courier trace newest first', async ({ page }, info) => {
@@ -240,13 +240,13 @@ test.describe('orders', () => {
     await expect(row).toHaveCount(1);
     await expect(row.locator('.order-card__status')).toHaveText('待付款');
     await expect(row.locator('.order-card__who')).toHaveText(['李娜', '李娜']);
-    await expect(row.locator('.order-card__button')).toHaveText(['取消订单', '收款码', '确认收款']);
+    await expect(row.locator('.order-buttons__button')).toHaveText(['取消订单', '收款码', '确认收款']);
     await snap(page, info, 'project-list');
 
     await row.getByRole('button', { name: '确认收款' }).click();
     await confirm(page, '确认该订单已收款？');
     await expect(row.locator('.order-card__status')).toHaveText('待服务');
-    await expect(row.locator('.order-card__button')).toHaveCount(0);
+    await expect(row.locator('.order-buttons__button')).toHaveCount(0);
 
     await row.click();
     await expect(title(page, '服务订单详情')).toBeVisible();
@@ -290,7 +290,7 @@ test.describe('orders', () => {
     const row = shown(page).locator('.card-order', { hasText: card }).filter({ hasText: '会员32' });
     await expect(row).toHaveCount(1);
     await expect(row.locator('.card-order__seller')).toHaveText('销售人：林晓');
-    await expect(row.locator('.card-order__button')).toHaveText(['取消订单', '收款码', '确认收款']);
+    await expect(row.locator('.order-buttons__button')).toHaveText(['取消订单', '收款码', '确认收款']);
     await snap(page, info, 'card-list');
 
     await row.click();
@@ -298,8 +298,8 @@ test.describe('orders', () => {
     await expect(shown(page).locator('.card-order-detail__status')).toHaveText('待支付');
     await expect(shown(page).locator('.card-order-detail__card-name')).toHaveText(card);
     await snap(page, info, 'card-detail');
-    const bar = shown(page).locator('.card-order-detail__bar');
-    await expect(bar.locator('.card-order-detail__button')).toHaveText(['取消订单', '收款码', '确认收款']);
+    const bar = shown(page).locator('.order-buttons--bar');
+    await expect(bar.locator('.order-buttons__button')).toHaveText(['取消订单', '收款码', '确认收款']);
     await bar.getByRole('button', { name: '确认收款' }).click();
     await confirm(page, '确认该订单已收款？');
     await expect(shown(page).locator('.card-order-detail__status')).toHaveText('已支付');
@@ -314,7 +314,7 @@ test.describe('orders', () => {
     await tabs.getByText('使用中', { exact: true }).click();
     await expect(tabs.locator('.tab-row__tab--active')).toHaveText('使用中');
     await expect(row).toHaveCount(1);
-    await expect(row.locator('.card-order__button')).toHaveCount(0);
+    await expect(row.locator('.order-buttons__button')).toHaveCount(0);
     await snap(page, info, 'card-list-paid');
   });
 });

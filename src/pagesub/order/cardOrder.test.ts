@@ -38,14 +38,14 @@ const asked = (server: FakeServer) => server.sent('admin.comboFindPage');
 const cards = () => h!.wrapper.findAll('.card-order');
 const names = () => cards().map((c) => c.find('.card-order__name').text());
 const money = (i = 0) => cards()[i].find('.card-order__money').text();
-const buttons = (i = 0) => cards()[i].findAll('.card-order__button').map((b) => b.text());
+const buttons = (i = 0) => cards()[i].findAll('.order-buttons__button').map((b) => b.text());
 async function tab(name: string) {
   const el = h!.wrapper.findAll('[data-tab]').find((t) => t.text() === name);
   await el!.trigger('click');
   await h!.flush();
 }
 async function tapButton(text: string, i = 0) {
-  await cards()[i].findAll('.card-order__button').find((b) => b.text() === text)!.trigger('click');
+  await cards()[i].findAll('.order-buttons__button').find((b) => b.text() === text)!.trigger('click');
   await h!.flush();
 }
 
@@ -235,7 +235,7 @@ describe('card order list: the actions', () => {
     await tapButton('取消订单');
     await h!.confirmModal(true);
     await h!.pullDown();
-    const cancel = () => cards()[0].findAll('.card-order__button').find((b) => b.text() === '取消订单')!;
+    const cancel = () => cards()[0].findAll('.order-buttons__button').find((b) => b.text() === '取消订单')!;
     expect(cancel().attributes('disabled')).toBeDefined();
     await tapButton('取消订单');
     expect(h!.modal()).toBeNull();

@@ -37,7 +37,7 @@ const asked = (server: FakeServer) =>
   });
 const cards = () => h!.wrapper.findAll(`.tv-page[data-route="${LIST}"] .order`);
 const nicks = () => cards().map((c) => c.find('.order__nick').text());
-const buttonsOf = (i: number) => cards()[i].findAll('.order__button').map((b) => b.text());
+const buttonsOf = (i: number) => cards()[i].findAll('.order-buttons__button').map((b) => b.text());
 const lineTexts = (card: ReturnType<typeof cards>[number]) => card.find('.order__line').findAll('p').map((p) => p.text());
 const title = () => h!.wrapper.find('.tv-page:not([style*="none"]) .tv-titlebar__title').text();
 async function tapTab(name: string): Promise<void> {
@@ -52,7 +52,7 @@ async function search(text: string): Promise<void> {
   await h!.flush();
 }
 async function tapButton(row: number, text: string): Promise<void> {
-  const button = cards()[row].findAll('.order__button').find((b) => b.text() === text);
+  const button = cards()[row].findAll('.order-buttons__button').find((b) => b.text() === text);
   if (!button) throw new Error(`no button ${text} on row ${row}`);
   await button.trigger('click');
   await h!.flush();
@@ -194,7 +194,7 @@ describe('goods order list: actions', () => {
     await h!.confirmModal(true);
     // a pull-down meanwhile does not free the button
     await h!.pullDown();
-    expect(cards()[0].find('.order__button--main').attributes('disabled')).toBeDefined();
+    expect(cards()[0].find('.order-buttons__button--main').attributes('disabled')).toBeDefined();
     await tapButton(0, '确认收货');
     expect(h!.modal()).toBeNull();
     held.release(reply(null));

@@ -32,7 +32,7 @@ const fieldsOf = (r: SentRequest | undefined) => {
 };
 const asked = (server: FakeServer) => server.sent(KEY).map(fieldsOf);
 const cards = () => h.wrapper.findAll('.order-card');
-const buttonsOf = (i: number) => cards()[i].findAll('.order-card__button').map((b) => b.text());
+const buttonsOf = (i: number) => cards()[i].findAll('.order-buttons__button').map((b) => b.text());
 async function confirmSearch(text: string): Promise<void> {
   await h.type('搜索关键字', text);
   await h.wrapper.find('.search-bar').trigger('submit');
@@ -178,7 +178,7 @@ describe('project order list: actions', () => {
     await h.confirmModal(true);
     // a reload meanwhile does not free the button
     await h.pullDown();
-    expect(cards()[0].findAll('.order-card__button')[2].attributes('disabled')).toBeDefined();
+    expect(cards()[0].findAll('.order-buttons__button')[2].attributes('disabled')).toBeDefined();
     await h.tap('确认收款');
     expect(h.modal()).toBeNull();
     const before = server.sent(KEY).length;

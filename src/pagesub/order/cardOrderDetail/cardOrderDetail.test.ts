@@ -37,10 +37,10 @@ const section = (title: string) => {
   const box = all('.card-order-detail__box').find((b) => b.find('h3').exists() && b.find('h3').text() === title);
   return box ? box.findAll('.card-order-detail__row').map((r) => r.findAll('span').map((s) => s.text())) : null;
 };
-const buttons = () => all('.card-order-detail__button').map((b) => b.text());
+const buttons = () => all('.order-buttons__button').map((b) => b.text());
 const asked = (server: FakeServer) => server.sent('order.comboFindById');
 async function tap(text: string) {
-  await all('.card-order-detail__button').find((b) => b.text() === text)!.trigger('click');
+  await all('.order-buttons__button').find((b) => b.text() === text)!.trigger('click');
   await h!.flush();
 }
 
@@ -97,7 +97,7 @@ describe('card order detail: what it shows', () => {
       ['支付时间', '2026-03-01 10:05:00'],
     ]);
     expect(find('.card-order-detail__remark').text()).toBe('留言周末来做');
-    expect(find('.card-order-detail__bar').exists()).toBe(false);
+    expect(find('.order-buttons--bar').exists()).toBe(false);
   });
 
   it('an unpaid, unlimited card without discount, points, pause or message', async () => {
@@ -193,7 +193,7 @@ describe('card order detail: the bar', () => {
   ])('status %j with noBtn %j shows %j', async (status, noBtn, shown) => {
     await open({ 'order.comboFindById': reply(paidCard({ status })) }, { id: 5, noBtn });
     expect(buttons()).toEqual(shown);
-    expect(find('.card-order-detail__bar').exists()).toBe(shown.length > 0);
+    expect(find('.order-buttons--bar').exists()).toBe(shown.length > 0);
   });
 
   it.each<[string, 'order.comboSurePay' | 'order.cancelComboOrder', string]>([
@@ -240,7 +240,7 @@ describe('card order detail: the bar', () => {
     const server = await open({ 'order.comboFindById': reply(paidCard({ status: 0 })), 'order.comboSurePay': held });
     await tap('确认收款');
     await h!.confirmModal(true);
-    const sure = () => all('.card-order-detail__button').find((b) => b.text() === '确认收款')!;
+    const sure = () => all('.order-buttons__button').find((b) => b.text() === '确认收款')!;
     expect(sure().attributes('disabled')).toBeDefined();
     await tap('确认收款');
     expect(h!.modal()).toBeNull();

@@ -43,9 +43,9 @@ function sections(): Record<string, string[]> {
   }
   return out;
 }
-const bar = () => view().findAll('.detail__bar .detail__button').map((b) => b.text());
+const bar = () => view().findAll('.order-buttons--bar .order-buttons__button').map((b) => b.text());
 async function tapButton(text: string): Promise<void> {
-  const button = view().findAll('.detail__button').find((b) => b.text() === text);
+  const button = view().findAll('.order-buttons__button').find((b) => b.text() === text);
   if (!button) throw new Error(`no button ${text}`);
   await button.trigger('click');
   await h!.flush();
@@ -156,7 +156,7 @@ describe('goods order detail: actions', () => {
     const storage = role === 'admin' ? BOSS : STAFF;
     await open({ 'order.getOrderInfo': reply(goodsOrder({ status })) }, { query: { id: 9, ...(noBtn === undefined ? {} : { noBtn }) }, storage });
     expect(bar()).toEqual(buttons);
-    expect(view().find('.detail__bar').exists()).toBe(buttons.length > 0);
+    expect(view().find('.order-buttons--bar').exists()).toBe(buttons.length > 0);
   });
 
   it('a confirmed action posts the page id and role and loads the order again; a refusal does not', async () => {

@@ -41,7 +41,7 @@ const fieldsOf = (r: SentRequest) => {
 };
 const lines = () => h.wrapper.findAll('.service-line');
 const lineButtonsShown = (i: number) => lines()[i].findAll('.service-line__button').map((b) => b.text());
-const bar = () => h.wrapper.find('.project-detail__bar');
+const bar = () => h.wrapper.find('.order-buttons--bar');
 const rows = () => h.wrapper.findAll('.project-detail__row').map((r) => r.findAll('span').map((s) => s.text()).join('|'));
 async function tapLine(i: number, text: string): Promise<void> {
   const button = lines()[i].findAll('.service-line__button').find((b) => b.text() === text);
