@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isReactive } from 'vue';
 import { navigateBack, navigateTo, redirectTo } from '@/shell';
 import { refuse, reply, type Harness, type ScriptedReply } from '@/test/harness';
 import { gate, listOpener, staffPage, type ListFixture, type ListFixtureOptions } from '@/test/fixtures/pagedList';
@@ -64,9 +65,11 @@ describe('usePagedList: paging', () => {
     expect(shown()).toEqual(['#a', '#b']);
   });
 
-  it('a row the screen changes in place is shown changed (a row marked as chosen)', async () => {
+  it('a row the screen replaces with a changed copy is shown changed (a row marked as chosen); the rows are plain records', async () => {
     const { h, fixture, shown } = await open(() => staffPage(['a', 'b']));
-    fixture.list!.rows.value[1].nickName = 'b ✓';
+    const rows = fixture.list!.rows;
+    expect(isReactive(rows.value[1])).toBe(false);
+    rows.value = rows.value.map((r, i) => (i === 1 ? { ...r, nickName: 'b ✓' } : r));
     await h.flush();
     expect(shown()).toEqual(['a', 'b ✓']);
   });

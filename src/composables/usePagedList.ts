@@ -1,7 +1,7 @@
 // A paged list of server records: page 1 replaces, later pages append, nothing is asked after the
 // last page. Only the reply to the newest request lands, and only in the session and on the page
 // it was asked from; a dropped reply leaves the list as it was before that request.
-import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue';
+import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/shell';
 import { latest } from '@/lib/latest';
 import { sameSession, sessionStamp } from '@/lib/session';
@@ -29,6 +29,7 @@ export interface PagedListOptions<Row> {
 }
 
 export interface PagedList<Row> {
+  /** Not deeply reactive: to change a row, assign a new array holding a changed copy of it. */
   rows: Ref<Row[]>;
   state: ComputedRef<PagedState>;
   /** The last page has arrived. */
@@ -45,8 +46,9 @@ export interface PagedList<Row> {
 
 export function usePagedList<Row = Record<string, unknown>>(options: PagedListOptions<Row>): PagedList<Row> {
   const { fetch, query = () => ({}), size = 20, decode = (row) => row as Row, hooks = true, load } = options;
-  // deep, so a screen that marks a row (chosen, opened) sees it change
-  const rows = ref([]) as Ref<Row[]>;
+  // Shallow: a long list would pay proxies and tracking for every field of every row. A page
+  // lands as a new array; a screen that changes a row puts a changed copy in a new array.
+  const rows = shallowRef<Row[]>([]);
   const last = ref(false);
   const total = ref<number | null>(null);
   const page = ref(0);

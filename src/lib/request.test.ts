@@ -107,8 +107,11 @@ describe('request client: outcomes', () => {
     const failSpy = vi.fn();
     const page = topPage()!;
     page.refreshing = true;
+    // tokens travel in the address and the body: nothing of a request is written to the console
+    const logged = vi.spyOn(console, 'log');
     post('api/staff/thing/do', okSpy, failSpy, {});
     await h!.flush();
+    expect(logged).not.toHaveBeenCalled();
     // Every reply, and a missing one, ends the pull-down indicator of the page on top.
     expect(page.refreshing).toBe(false);
     expect(okSpy.mock.calls[0] ?? null).toEqual(ok);

@@ -33,10 +33,6 @@ const AREA_TOKEN: Record<string, TokenKey> = {
 };
 const ROLE_AREAS = new Set(['admin', 'staff', 'shareholder']);
 
-function log(...parts: unknown[]): void {
-  console.log(...parts, '(lib/request.ts)');
-}
-
 /** Shows a refusal or an error as a toast without icon for 2000 ms. */
 export function showTips(title: string): void {
   tip(title);
@@ -126,11 +122,9 @@ export function request<T = unknown>(record: RequestRecord, success?: Ok<T>, fai
   const fields = buildFields(tokenFor(url), data);
   const stamp = sessionStamp();
   const page = activePage();
-  log('当前的URL====', url);
 
   httpRequest({ method: record.method, url: API_URL + url, data: fields, headers: { domain } }).then(
     (res) => {
-      log('当前的URL====', url);
       if (!stillWanted(stamp, page)) return settle();
       const parsed = parseJson(res.body);
       if (res.status !== 200) {
@@ -155,7 +149,6 @@ export function request<T = unknown>(record: RequestRecord, success?: Ok<T>, fai
       }
     },
     () => {
-      log('当前的URL====', url);
       if (!stillWanted(stamp, page)) return settle();
       noReply(fail);
     },

@@ -1,19 +1,37 @@
 // Page events for page components and the widgets inside them. Each registers on the page that
 // renders it (found by injection), and is removed again when the registering component unmounts.
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type ComponentInternalInstance, type InjectionKey } from 'vue';
 import type { PageHandle, Query } from './types';
-import type { PageEvent, PageInstance } from './stack';
+import { notePageHook, pageSetUp, type PageEvent, type PageInstance } from './stack';
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('tavrin-page');
+
+/** the page view that renders each page: its child is the page's own component */
+const hosts = new WeakMap<PageInstance, ComponentInternalInstance>();
+const early = new WeakSet<PageInstance>();
+
+/** Called by the page view in its setup, so the page's own component can be told from the widgets inside it. */
+export function hostPage(page: PageInstance): void {
+  const self = getCurrentInstance();
+  if (self) hosts.set(page, self);
+}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function register(event: PageEvent, fn: (...args: any[]) => unknown): void {
   // outside a page (a component mounted on its own) there is nothing to listen to
-  if (!getCurrentInstance()) return;
+  const self = getCurrentInstance();
+  if (!self) return;
   const page = inject(PAGE_KEY, null);
   if (!page) return;
   const list = page.hooks[event];
   list.push(fn);
+  notePageHook(page, event, fn);
+  // The page's own component: its load and show come once its setup is done, before its tree is
+  // built, so its first requests leave without waiting for the mount.
+  if (self.parent && self.parent === hosts.get(page) && !early.has(page)) {
+    early.add(page);
+    onBeforeMount(() => pageSetUp(page));
+  }
   onUnmounted(() => {
     const i = list.indexOf(fn);
     if (i >= 0) list.splice(i, 1);

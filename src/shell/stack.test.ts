@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h as render, ref } from 'vue';
 import { mountApp, type Harness } from '../test/harness';
 import { probeLog, probes, type ProbeLog } from '../test/fixtures/probe';
-import { componentsFromGlob, getCurrentPages, hideNavigationBarLoading, navigateBack, showNavigationBarLoading, stopPullDownRefresh } from '.';
+import { componentsFromGlob, getCurrentPages, hideNavigationBarLoading, navigateBack, onHide, onLoad, onShow, showNavigationBarLoading, stopPullDownRefresh } from '.';
 // the stack's own functions take any text, so unknown and malformed addresses can be tried
 import { navigateTo, reLaunch, redirectTo, switchTab } from './stack';
 
@@ -180,6 +181,81 @@ describe('page stack events', () => {
   it('maps page files to routes', () => {
     const load = () => Promise.resolve({});
     expect(Object.keys(componentsFromGlob({ './pages/start/start.vue': load, '../pagesub/a/b/b.vue': load }))).toEqual(['pages/start/start', 'pagesub/a/b/b']);
+  });
+});
+
+describe('the first load and show of a page', () => {
+  // a page with a widget in its first tree and one that comes later; each notes its events and
+  // whether the page's tree was in the document when its load and show ran
+  function pageWithWidgets(events: string[], outside = ref(0), renders = { count: 0 }) {
+    const widget = (name: string) =>
+      defineComponent({
+        setup() {
+          onLoad(() => events.push(`${name}:load`));
+          onShow(() => events.push(`${name}:show`));
+          onHide(() => events.push(`${name}:hide`));
+          return () => render('i', name);
+        },
+      });
+    const First = widget('first');
+    const Later = widget('later');
+    const later = ref(false);
+    const Page = defineComponent({
+      setup() {
+        const inTree = () => (document.querySelector('.own-tree') ? 'built' : 'not built');
+        const from = ref('');
+        onLoad((q) => {
+          events.push(`page:load (${inTree()})`);
+          void outside.value;
+          from.value = String(q.from ?? '');
+        });
+        onShow(() => events.push(`page:show (${inTree()})`));
+        onHide(() => events.push('page:hide'));
+        return () => {
+          renders.count++;
+          return render('div', { class: 'own-tree' }, [`from ${from.value}`, render(First), later.value ? render(Later) : null]);
+        };
+      },
+    });
+    return { Page, later, outside, renders };
+  }
+
+  it("runs the page's own load and show before its tree is built, and the first tree's widgets get theirs once it is mounted", async () => {
+    const events: string[] = [];
+    const { Page, later } = pageWithWidgets(events);
+    h = await mountApp({ entry: '/' + R.index, components: { ...probes(Object.values(R), probeLog()), [R.about]: () => Promise.resolve({ default: Page }) } });
+    navigateTo(`/${R.about}?from=list`);
+    await h.flush();
+    expect(events).toEqual(['page:load (not built)', 'page:show (not built)', 'first:load', 'first:show']);
+    // what the load handler set is in the first render
+    expect(h.text()).toContain('from list');
+
+    later.value = true;
+    await h.flush();
+    navigateTo('/' + R.userMore);
+    await h.flush();
+    navigateBack();
+    await h.flush();
+    expect(events.slice(4)).toEqual(['page:hide', 'first:hide', 'later:hide', 'page:show (built)', 'first:show', 'later:show']);
+  });
+
+  it('a page whose own component registers nothing still passes load and show to its widgets', async () => {
+    const events: string[] = [];
+    const { Page } = pageWithWidgets(events);
+    const Bare = defineComponent({ setup: () => () => render('section', [render(Page)]) });
+    h = await mountApp({ entry: '/' + R.about, components: { [R.about]: () => Promise.resolve({ default: Bare }) } });
+    expect(events).toEqual(['page:load (built)', 'first:load', 'page:show (built)', 'first:show']);
+  });
+
+  it("what the page's load handler reads does not make the page render again", async () => {
+    const events: string[] = [];
+    const { Page, outside, renders } = pageWithWidgets(events);
+    h = await mountApp({ entry: '/' + R.about, components: { ...probes(Object.values(R), probeLog()), [R.about]: () => Promise.resolve({ default: Page }) } });
+    const before = renders.count;
+    outside.value++;
+    navigateTo('/' + R.userMore);
+    await h.flush();
+    expect(renders.count).toBe(before);
   });
 });
 

@@ -106,7 +106,11 @@ export function parseUrl(url: string): { config: RouteConfig; query: Query } | n
 }
 
 function runHooks(page: PageInstance, event: PageEvent, ...args: unknown[]): void {
-  for (const fn of [...page.hooks[event]]) {
+  runEach(page, event, [...page.hooks[event]], ...args);
+}
+
+function runEach(page: PageInstance, event: PageEvent, hooks: Hook[], ...args: unknown[]): void {
+  for (const fn of hooks) {
     try {
       const result = fn(...args);
       if (result && typeof (result as Promise<unknown>).then === 'function') {
@@ -198,17 +202,53 @@ export function firePageEvent(page: PageInstance, event: 'reachBottom' | 'titleB
   } else runHooks(page, event);
 }
 
-/** Called by the page view once the page's component tree is mounted. */
-export function pageMounted(page: PageInstance): void {
-  if (page.loaded || page.unloaded) return;
+/**
+ * Hooks registered while a page's first tree is being built, after its own load and show ran:
+ * the widgets of that tree get the same first load and show once the tree is mounted.
+ */
+const lateHooks = new WeakMap<PageInstance, { load: Hook[]; show: Hook[] }>();
+
+/** Counts a hook that a component of the page registered during the page's first mount. */
+export function notePageHook(page: PageInstance, event: PageEvent, fn: Hook): void {
+  const late = lateHooks.get(page);
+  if (late && (event === 'load' || event === 'show')) late[event].push(fn);
+}
+
+function loadPage(page: PageInstance): void {
   page.loaded = true;
   runHooks(page, 'load', { ...page.query });
   if (page === topPage() && !shell.appHidden && !overlays.quit) showPage(page);
 }
 
+/**
+ * Called once the page's own component has run its setup, before its tree is built: its own load
+ * and show handlers run now, so its first requests go out while the tree is still being mounted.
+ */
+export function pageSetUp(page: PageInstance): void {
+  if (page.loaded || page.unloaded) return;
+  lateHooks.set(page, { load: [], show: [] });
+  loadPage(page);
+}
+
+/** Called by the page view once the page's component tree is mounted. */
+export function pageMounted(page: PageInstance): void {
+  const late = lateHooks.get(page);
+  lateHooks.delete(page);
+  if (page.unloaded) return;
+  if (!page.loaded) return loadPage(page);
+  if (!late) return;
+  // still registered: a widget unmounted meanwhile has taken its hooks away
+  const live = (event: 'load' | 'show') => late[event].filter((fn) => page.hooks[event].includes(fn));
+  const query = { ...page.query };
+  runEach(page, 'load', live('load'), query);
+  if (page.shown) runEach(page, 'show', live('show'));
+}
+
 function showPage(page: PageInstance | undefined): void {
   if (!page || !page.loaded || page.shown || page.unloaded) return;
   page.shown = true;
+  // every show handler runs now, those of a tree still being mounted too
+  lateHooks.get(page)?.show.splice(0);
   runHooks(page, 'show');
 }
 

@@ -1,5 +1,8 @@
-import { h as el } from 'vue';
+import { computed, h as el, nextTick, ref, shallowRef } from 'vue';
 import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import PagedList from './PagedList.vue';
+import type { PagedList as PagedListOf } from '@/composables/usePagedList';
 import { reply, type ScriptedReply } from '@/test/harness';
 import { gate, listOpener, staffPage, type ListFixtureOptions } from '@/test/fixtures/pagedList';
 
@@ -81,5 +84,55 @@ describe('PagedList: row keys', () => {
   ] as const)('with showEmpty %s the empty text shows: %s', async (showEmpty, answer, shown) => {
     const { h } = await open(() => answer as ScriptedReply, { showEmpty });
     expect(h.wrapper.find('.tv-empty').exists()).toBe(shown);
+  });
+});
+
+describe('PagedList: rendering a long list', () => {
+  type Person = { id: number; name: string };
+  const people = (from: number, n: number): Person[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `p${from + i}` }));
+
+  // the list as the composable gives it, held here so the test sets its rows
+  function mountList(start: Person[]) {
+    const rows = shallowRef(start);
+    const list = { rows, state: computed(() => 'idle'), empty: computed(() => rows.value.length === 0) } as unknown as PagedListOf<Person>;
+    const mark = ref('');
+    const drawn: number[] = [];
+    const w = mount(PagedList<Person>, {
+      props: { list },
+      slots: {
+        row: ({ row, index }: { row: Person; index: number }) => {
+          drawn.push(index);
+          return el('p', { class: 'row' }, `${mark.value}${row.name}`);
+        },
+      },
+    });
+    const texts = () => w.findAll('.row').map((r) => r.text());
+    return { rows, mark, drawn, texts };
+  }
+
+  it('an appended page renders only its own rows; a changed row renders only the rows near it', async () => {
+    const { rows, drawn, texts } = mountList(people(0, 40));
+    expect(drawn).toHaveLength(40);
+    drawn.length = 0;
+    rows.value = [...rows.value, ...people(40, 20)];
+    await nextTick();
+    expect(drawn).toEqual(people(40, 20).map((p) => p.id));
+    expect(texts()).toEqual(people(0, 60).map((p) => p.name));
+
+    drawn.length = 0;
+    rows.value = rows.value.map((r) => (r.id === 25 ? { ...r, name: 'changed' } : r));
+    await nextTick();
+    expect(drawn).toEqual(people(20, 20).map((p) => p.id));
+    expect(texts()[25]).toBe('changed');
+  });
+
+  it('what every row reads reaches every row, and a shorter first page leaves no old row behind', async () => {
+    const { rows, mark, texts } = mountList(people(0, 45));
+    mark.value = '✓';
+    await nextTick();
+    expect(texts()).toEqual(people(0, 45).map((p) => `✓${p.name}`));
+    rows.value = people(100, 3);
+    await nextTick();
+    expect(texts()).toEqual(['✓p100', '✓p101', '✓p102']);
   });
 });

@@ -97,6 +97,18 @@ describe('workbench: tokens and mini-program id', () => {
     ({ h } = await openWorkbench({ ...BOSS_STORE, shareAppId: 'wx-old' }, { appId: answer }));
     expect(h.storage.get('shareAppId')).toBe(stored);
   });
+
+  it.each([
+    ['an id', true, reply('wx-new')],
+    ['an empty id', false, reply('')],
+    ['a refusal', false, refuse('未授权')],
+  ])("asks for the mini-program id once, for the page and its view's header: after %s the go-to-shop button shows: %s", async (_, button, answer) => {
+    let server;
+    ({ h, server } = await openWorkbench(BOSS_STORE, { appId: answer }));
+    expect(h.text()).toContain(VIEW_TEXT.admin);
+    expect(sentOf(server, 'appId')).toHaveLength(1);
+    expect(h.wrapper.find('.index-top__shop').exists()).toBe(button);
+  });
 });
 
 describe('workbench: showing and pull-down', () => {

@@ -91,6 +91,7 @@ describe('project picker: ticks seeded from the caller', () => {
     await open(PAGED, [{ id: 502 }]);
     await h.tap('补水保湿护理');
     await h.tap('肩颈舒缓按摩');
+    expect(shown()).toEqual(['✓肩颈舒缓按摩', '○补水保湿护理']);
     await h.reachBottom();
     expect(shown()).toEqual(['✓肩颈舒缓按摩', '○补水保湿护理', '○深层清洁面部', '○精油开背']);
     await h.pullDown();
