@@ -80,8 +80,8 @@ function send<T>(timeout: number, build: (signal: AbortSignal) => Request, read:
     }
     inFlight.add(entry);
     touch();
-    Promise.resolve()
-      .then(() => transport(req))
+    // handed over now, not a microtask later: a request made while a page mounts leaves at once
+    new Promise<Response>((done) => done(transport(req)))
       .then((res) => read(res, touch))
       .then(
         (value) => finish(() => resolve(value)),

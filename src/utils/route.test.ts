@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuery } from '../shell/stack';
-import { recordFromQuery, recordUrl, routeUrl } from './route';
+import { routeUrl } from './route';
+import { recordFromQuery, recordUrl } from './recordRoute';
 
 describe('routes with values', () => {
   it('encodes every value, so outside text cannot add a field, and the shell reads it back once', () => {

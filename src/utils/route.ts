@@ -1,6 +1,5 @@
 // Routes with values. Every value is percent-encoded, so outside text can never add a field or
 // change the route; the shell decodes each value exactly once.
-import qs from 'qs';
 import type { AppUrl, RoutePath } from '@/pages';
 
 export type RouteQuery = Record<string, string | number | boolean | null | undefined>;
@@ -13,15 +12,4 @@ export function routeUrl(route: RoutePath, query: RouteQuery = {}): AppUrl {
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
   }
   return parts.length ? `${route}?${parts.join('&')}` : route;
-}
-
-/** A record as a route query in bracket form (`makeUser[id]=…`), for forms that receive a whole record. */
-export function recordUrl(route: RoutePath, record: object): AppUrl {
-  const q = qs.stringify(record, { encodeValuesOnly: false, arrayFormat: 'indices', encoder: encodeURIComponent });
-  return q ? `${route}?${q}` : route;
-}
-
-/** Reads a record back from a route query given as flat bracket keys. */
-export function recordFromQuery<T = Record<string, unknown>>(query: Record<string, string>): T {
-  return qs.parse(new URLSearchParams(query).toString()) as T;
 }

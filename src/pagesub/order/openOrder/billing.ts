@@ -6,7 +6,8 @@ import type { RequestData, RequestValue } from '@/lib/wire';
 import type { AppUrl } from '@/pages';
 import { indexedFields } from '@/utils/fields';
 import { lineCount } from '@/utils/pricing';
-import { recordFromQuery, routeUrl } from '@/utils/route';
+import { routeUrl } from '@/utils/route';
+import { recordFromQuery } from '@/utils/recordRoute';
 
 /** The kinds of bill by position; no kind is chosen at first. */
 export const BILLING_TYPE_TEXT = ['项目', '商品', '卡项'] as const;

@@ -4,7 +4,7 @@ import { mountApp, type Harness } from '@/test/harness';
 import { fakeServer, gate, refuse, reply, type Answer, type FakeAnswers, type FakeServer, type SentRequest } from '@/test/fakeServer';
 import { comboNew, goods, resetFactories, serviceMake, user } from '@/test/factories';
 import { probeLog, probes } from '@/test/fixtures/probe';
-import { recordUrl } from '@/utils/route';
+import { recordUrl } from '@/utils/recordRoute';
 
 const BILL = 'pagesub/order/openOrder/openOrder' as const;
 const HOME = 'pages/index/index';
