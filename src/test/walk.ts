@@ -139,7 +139,7 @@ export async function walk(c: WalkCase): Promise<string[]> {
   const warnSpy = vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) note(vueWarning(args));
   });
-  // the request client logs every call: noise here
+  // pages log nothing, but a stray log must not flood the walk's output
   const logSpy = vi.spyOn(console, 'log').mockImplementation(() => {});
   const onRejection = (reason: unknown) => noteError(reason, 'unhandled rejection');
   const onUncaught = (err: unknown) => noteError(err, 'uncaught error');
