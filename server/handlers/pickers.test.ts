@@ -104,7 +104,7 @@ describe('the project picker of the card forms', () => {
 });
 
 describe('the variant pop-up', () => {
-  it('gives an item without variants with its own stock and no spec prices', async () => {
+  it('gives an item without variants with its own stock and no variant prices', async () => {
     const { get, goods } = shop();
     const cleanser = goods('氨基酸洁面乳');
     expect(await get('goods/findById', { id: String(cleanser.id) })).toMatchObject({ id: cleanser.id, price: 89.9, inventory: 0, prices: [] });

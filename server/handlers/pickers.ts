@@ -69,7 +69,7 @@ export function pickerHandlers(): HandlerTable {
       return ok({ ...page, content: page.content.map(goodsRow) });
     },
 
-    // With its spec prices: not empty when the item has variants.
+    // With its variant prices: not empty when the item has variants.
     'goods.getGoodsDetails': (ctx) => {
       const g = goodsOf(ctx, ctx.fields.id);
       if (!g) return refuse(NO_GOODS);

@@ -7,7 +7,7 @@ const C: Line = { id: 3, name: 'C', price: 30 };
 const G: Line = { id: 7, name: 'G', price: 5 };
 const H: Line = { id: 8, name: 'H', price: 6 };
 // the server may send the value ids as one text or as a list
-const spec = (vals: string | string[], price = 5, stock = 10): Line['priceInfo'] => ({ id: 70, price, stock, vals: vals as string, valsName: String(vals) });
+const variant = (vals: string | string[], price = 5, stock = 10): Line['priceInfo'] => ({ id: 70, price, stock, vals: vals as string, valsName: String(vals) });
 /** the own record of an item without variants */
 const own = (inventory: unknown): Line['priceInfo'] => ({ id: 7, price: 5, inventory: inventory as number });
 /** a started entry that carries what a bill added to it */
@@ -18,10 +18,10 @@ function summary(list: readonly Line[], tab: Tab): string {
   return list
     .map((e) => {
       const vals = e.priceInfo?.vals;
-      const spec = e.priceInfo && vals !== undefined ? `:${String(vals)}` : '';
+      const variantText = e.priceInfo && vals !== undefined ? `:${String(vals)}` : '';
       const n = tab === GOODS ? `×${e.buyNum}` : '';
       const staff = e.serverPerson ? `@${e.serverPerson.realName}` : '';
-      return `${e.name}${spec}${n}${staff}`;
+      return `${e.name}${variantText}${n}${staff}`;
     })
     .join(' ');
 }
@@ -45,18 +45,18 @@ const CASES: Case[] = [
   ['"删除" removes that one unit only', PROJECTS, [A, A, B], (s) => removeAt(s, 1), 'A B', 2],
   ['an entry without an id is never counted for a row', PROJECTS, [{ name: 'X' }], (s) => setUnits(s, { name: 'Y' }, 1), 'X Y', 2],
   // goods: one entry per item and variant, with a count
-  ['2 then 1 of one variant merge; another variant is a new entry', GOODS, [], (s) => addGoods(addGoods(addGoods(s, G, 2, spec('1,3')), G, 1, spec('1,3')), G, 1, spec('1,4')), 'G:1,3×3 G:1,4×1', 4],
+  ['2 then 1 of one variant merge; another variant is a new entry', GOODS, [], (s) => addGoods(addGoods(addGoods(s, G, 2, variant('1,3')), G, 1, variant('1,3')), G, 1, variant('1,4')), 'G:1,3×3 G:1,4×1', 4],
   ['goods without variants merge whatever came before', GOODS, [], (s) => addGoods(addGoods(s, G, 1, own(10)), G, 2, own(10)), 'G×3', 3],
-  ['a merge stops at the stock', GOODS, [{ ...G, priceInfo: spec('1', 5, 4), buyNum: 3 }], (s) => addGoods(s, G, 2, spec('1', 5, 4)), 'G:1×4', 4],
+  ['a merge stops at the stock', GOODS, [{ ...G, priceInfo: variant('1', 5, 4), buyNum: 3 }], (s) => addGoods(s, G, 2, variant('1', 5, 4)), 'G:1×4', 4],
   ['an item without variants stops at its inventory', GOODS, [], (s) => addGoods(addGoods(s, G, 2, own(3)), G, 2, own(3)), 'G×3', 3],
-  ['without a stock nothing is added', GOODS, [], (s) => addGoods(addGoods(s, G, 1, own(undefined)), G, 1, { ...spec('1'), stock: undefined }), '', 0],
-  ['the same item under another id is a new entry', GOODS, [{ ...G, priceInfo: spec('1'), buyNum: 1 }], (s) => addGoods(s, H, 1, spec('1')), 'G:1×1 H:1×1', 2],
-  ['of several matching entries the last one takes the count', GOODS, [{ ...G, priceInfo: spec('1'), buyNum: 1 }, { ...H, buyNum: 1 }, { ...G, priceInfo: spec('1'), buyNum: 1 }], (s) => addGoods(s, G, 2, spec('1')), 'G:1×1 H×1 G:1×3', 5],
-  ['value ids as a list match the same ids as text', GOODS, [{ ...G, priceInfo: spec(['1', '3']), buyNum: 1 }], (s) => addGoods(s, G, 1, spec('1,3', 6)), 'G:1,3×2', 2],
-  ['the sheet sets an entry’s count', GOODS, [{ ...G, priceInfo: spec('1'), buyNum: 1 }, { ...G, priceInfo: spec('2'), buyNum: 4 }], (s) => setCount(s, 1, 2), 'G:1×1 G:2×2', 3],
-  ['the sheet set to 0 removes the entry', GOODS, [{ ...G, priceInfo: spec('1'), buyNum: 1 }, { ...G, priceInfo: spec('2'), buyNum: 4 }], (s) => setCount(s, 1, 0), 'G:1×1', 1],
-  ['the sheet caps an entry at its stock and keeps a count whole', GOODS, [{ ...G, priceInfo: spec('1', 5, 6), buyNum: 1 }, { ...G, priceInfo: own(2), buyNum: 1 }], (s) => setCount(setCount(s, 0, 9), 1, 1.8), 'G:1×6 G×1', 7],
-  ['the sheet at a negative count or not a number removes the entry', GOODS, [{ ...G, priceInfo: spec('1'), buyNum: 1 }, { ...G, priceInfo: spec('2'), buyNum: 4 }], (s) => setCount(setCount(s, 1, -2), 0, Number.NaN), '', 0],
+  ['without a stock nothing is added', GOODS, [], (s) => addGoods(addGoods(s, G, 1, own(undefined)), G, 1, { ...variant('1'), stock: undefined }), '', 0],
+  ['the same item under another id is a new entry', GOODS, [{ ...G, priceInfo: variant('1'), buyNum: 1 }], (s) => addGoods(s, H, 1, variant('1')), 'G:1×1 H:1×1', 2],
+  ['of several matching entries the last one takes the count', GOODS, [{ ...G, priceInfo: variant('1'), buyNum: 1 }, { ...H, buyNum: 1 }, { ...G, priceInfo: variant('1'), buyNum: 1 }], (s) => addGoods(s, G, 2, variant('1')), 'G:1×1 H×1 G:1×3', 5],
+  ['value ids as a list match the same ids as text', GOODS, [{ ...G, priceInfo: variant(['1', '3']), buyNum: 1 }], (s) => addGoods(s, G, 1, variant('1,3', 6)), 'G:1,3×2', 2],
+  ['the sheet sets an entry’s count', GOODS, [{ ...G, priceInfo: variant('1'), buyNum: 1 }, { ...G, priceInfo: variant('2'), buyNum: 4 }], (s) => setCount(s, 1, 2), 'G:1×1 G:2×2', 3],
+  ['the sheet set to 0 removes the entry', GOODS, [{ ...G, priceInfo: variant('1'), buyNum: 1 }, { ...G, priceInfo: variant('2'), buyNum: 4 }], (s) => setCount(s, 1, 0), 'G:1×1', 1],
+  ['the sheet caps an entry at its stock and keeps a count whole', GOODS, [{ ...G, priceInfo: variant('1', 5, 6), buyNum: 1 }, { ...G, priceInfo: own(2), buyNum: 1 }], (s) => setCount(setCount(s, 0, 9), 1, 1.8), 'G:1×6 G×1', 7],
+  ['the sheet at a negative count or not a number removes the entry', GOODS, [{ ...G, priceInfo: variant('1'), buyNum: 1 }, { ...G, priceInfo: variant('2'), buyNum: 4 }], (s) => setCount(setCount(s, 1, -2), 0, Number.NaN), '', 0],
   // a single pick takes the first entry's place
   ['a single pick on an empty selection', CARDS, [], (s) => pickOne(s, C), 'C', 1],
   ['a single pick replaces the first entry only', PROJECTS, [A, B], (s) => pickOne(s, C), 'C B', 2],
@@ -81,12 +81,12 @@ describe('item picker selection', () => {
   });
 
   it.each<[string, Line['priceInfo'], number]>([
-    ['a variant by its stock', spec('1', 5, 4), 4],
+    ['a variant by its stock', variant('1', 5, 4), 4],
     ['an item without variants by its inventory', own('7'), 7],
-    ['a variant whose stock is missing', { ...spec('1'), stock: undefined }, 0],
+    ['a variant whose stock is missing', { ...variant('1'), stock: undefined }, 0],
     ['an item whose inventory is missing', own(undefined), 0],
-    ['a stock that is not a number', { ...spec('1'), stock: 'many' as unknown as number }, 0],
-    ['a negative stock', spec('1', 5, -2), 0],
+    ['a stock that is not a number', { ...variant('1'), stock: 'many' as unknown as number }, 0],
+    ['a negative stock', variant('1', 5, -2), 0],
     ['no price record at all', undefined, 0],
   ])('what is left of %s', (_name, priceInfo, left) => {
     expect(stockOf(priceInfo)).toBe(left);
