@@ -89,8 +89,7 @@ declare global {
   interface Window {
     __bench: {
       shown(selector: string, count: number): boolean;
-      when(test: () => boolean): Promise<void>;
-      painted(): Promise<number>;
+      frameWhen(test: () => boolean): Promise<number>;
     };
     __benchFigures: Promise<number>;
   }
@@ -102,31 +101,22 @@ function pageHelpers({ figures, count }: { figures: string; count: number }): vo
     const found = [...document.querySelectorAll<HTMLElement>(selector)].filter((e) => e.getClientRects().length > 0 && (e.textContent ?? '').trim() !== '');
     return found.length >= n;
   };
-  const when = (test: () => boolean) =>
-    new Promise<void>((resolve) => {
-      if (test()) return resolve();
-      const obs = new MutationObserver(() => {
-        if (!test()) return;
-        obs.disconnect();
-        resolve();
-      });
-      obs.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-    });
-  // the frame after the change: a task queued from the next animation frame runs once it is painted
-  const painted = () =>
-    new Promise<number>((resolve) =>
-      requestAnimationFrame(() => {
+  // The time once the first frame in which `test` holds is painted: the test runs at each
+  // animation frame, where the browser lays the page out anyway, and a task posted from there runs
+  // after that frame's paint. Testing on every DOM change instead would force a layout of a
+  // half-built page at each change, a cost of the probe that grows with the app's updates.
+  const frameWhen = (test: () => boolean) =>
+    new Promise<number>((resolve) => {
+      const check = () => {
+        if (!test()) return void requestAnimationFrame(check);
         const ch = new MessageChannel();
         ch.port1.onmessage = () => resolve(performance.now());
         ch.port2.postMessage(0);
-      }),
-    );
-  window.__bench = { shown, when, painted };
-  window.__benchFigures = new Promise((resolve) => {
-    const start = () => void when(() => shown(figures, count)).then(painted).then(resolve);
-    if (document.documentElement) start();
-    else document.addEventListener('DOMContentLoaded', start);
-  });
+      };
+      requestAnimationFrame(check);
+    });
+  window.__bench = { shown, frameWhen };
+  window.__benchFigures = frameWhen(() => shown(figures, count));
 }
 
 // ---- one run of one app ----
@@ -162,8 +152,7 @@ function openDetail(page: Page, t: Target): Promise<number> {
     const b = window.__bench;
     const start = performance.now();
     (document.querySelector(row) as HTMLElement).click();
-    await b.when(() => b.shown(detail, 1));
-    return (await b.painted()) - start;
+    return (await b.frameWhen(() => b.shown(detail, 1))) - start;
   }, t);
 }
 
@@ -171,8 +160,7 @@ function back(page: Page, t: Target): Promise<void> {
   return page.evaluate(async ({ back, detailPage }) => {
     const b = window.__bench;
     (document.querySelector(back) as HTMLElement).click();
-    await b.when(() => !document.querySelector(detailPage));
-    await b.painted();
+    await b.frameWhen(() => !document.querySelector(detailPage));
   }, t);
 }
 
@@ -188,11 +176,11 @@ function pageTo(page: Page, t: Target, count: number): Promise<number[]> {
         const start = performance.now();
         el.scrollTop = el.scrollHeight;
         const grew = await Promise.race([
-          b.when(() => document.querySelectorAll(row).length > n).then(() => true),
-          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 15_000)),
+          b.frameWhen(() => document.querySelectorAll(row).length > n),
+          new Promise<null>((resolve) => setTimeout(() => resolve(null), 15_000)),
         ]);
-        if (!grew) throw new Error(`the list stopped at ${n} rows`);
-        times.push((await b.painted()) - start);
+        if (grew === null) throw new Error(`the list stopped at ${n} rows`);
+        times.push(grew - start);
         n = document.querySelectorAll(row).length;
       }
       return times;

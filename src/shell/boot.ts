@@ -2,6 +2,7 @@
 import { createApp, type App } from 'vue';
 import ShellRoot from './components/ShellRoot.vue';
 import { setAppRecord } from './device/app-info';
+import { watchViewport } from './device/system';
 import { dropRequests } from './network';
 import { resetOverlays } from './overlays';
 import { bootPages, configureStack, EmptyPage, resetStack } from './stack';
@@ -24,6 +25,8 @@ export function createShell(options: ShellOptions): Shell {
     mount(el) {
       if (mounted) return;
       mounted = true;
+      // measured before any page is built, so no page's mount pays for a layout to read it
+      watchViewport();
       app.mount(el);
       bootPages(options.entryUrl);
     },

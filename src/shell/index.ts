@@ -12,6 +12,7 @@ export const navigateTo: Navigate = stack.navigateTo;
 export const redirectTo: Navigate = stack.redirectTo;
 export const reLaunch: Navigate = stack.reLaunch;
 export const switchTab: Navigate = stack.switchTab;
+export const preloadPage: (url: PageUrl) => void = stack.preloadPage;
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onTitleButtonTap, usePage } from './lifecycle';
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './overlays';
 export { getStorage, setStorage, removeStorage, setStorageBackend, memoryBackend, localStorageBackend } from './storage';

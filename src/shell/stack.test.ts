@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h as render, ref } from 'vue';
+import { defineComponent, h as render, nextTick, ref } from 'vue';
 import { mountApp, type Harness } from '../test/harness';
 import { probeLog, probes, type ProbeLog } from '../test/fixtures/probe';
 import { componentsFromGlob, getCurrentPages, hideNavigationBarLoading, navigateBack, onHide, onLoad, onShow, showNavigationBarLoading, stopPullDownRefresh } from '.';
 // the stack's own functions take any text, so unknown and malformed addresses can be tried
-import { navigateTo, reLaunch, redirectTo, switchTab } from './stack';
+import { navigateTo, preloadPage, reLaunch, redirectTo, switchTab } from './stack';
 
 const R = {
   start: 'pages/start/start',
@@ -176,6 +176,28 @@ describe('page stack events', () => {
     await h.flush();
     expect(h.route()).toBe(R.about);
     expect(h.text().trim()).toBe('关于');
+  });
+
+  it('preloads a page once idle; the opening fetches it when that failed, and never again', async () => {
+    vi.useFakeTimers();
+    const about = defineComponent({ render: () => render('p', '关于') });
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: about });
+    h = await mountApp({ entry: '/' + R.index, components: { [R.index]: () => Promise.resolve({ default: defineComponent({ render: () => render('p', 'home') }) }), [R.about]: load } });
+    preloadPage('/' + R.about + '?x=1');
+    preloadPage('/pagesub/none/none');
+    expect(load).not.toHaveBeenCalled(); // not while the page that asked is still busy
+    await h.advance(600);
+    expect(load).toHaveBeenCalledTimes(1);
+    navigateTo('/' + R.about);
+    await h.flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(h.text()).toContain('关于');
+    navigateBack();
+    await h.flush();
+    navigateTo('/' + R.about);
+    await nextTick();
+    expect(h.text()).toContain('关于'); // fetched once, built at once from then on
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('maps page files to routes', () => {

@@ -42,9 +42,12 @@ export const shell = reactive({
 let routeTable = new Map<string, RouteConfig>();
 let pageSeq = 0;
 const pendingLoads = new Set<Promise<unknown>>();
+/** Page components fetched before, by route: a page opened again, or after a preload, is built at once. */
+let fetched = new Map<string, Component>();
 
 export function configureStack(options: ShellOptions): void {
   shell.options = markRaw(options);
+  fetched = new Map();
   routeTable = new Map(options.routes.map((r) => [r.route, r]));
 }
 
@@ -127,6 +130,18 @@ function resolveComponent(mod: unknown): Component {
   return markRaw((m && typeof m === 'object' && 'default' in m ? m.default : mod) as Component);
 }
 
+function fetchPage(route: string, loader: PageComponentLoader): Promise<Component> {
+  const options = shell.options;
+  return Promise.resolve()
+    .then(loader)
+    .then((mod) => {
+      const component = resolveComponent(mod);
+      // not kept for a shell started anew meanwhile, whose table may differ
+      if (shell.options === options) fetched.set(route, component);
+      return component;
+    });
+}
+
 function createPage(config: RouteConfig, query: Query): PageInstance {
   const hooks = markRaw({ load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], titleButton: [] } as Record<PageEvent, Hook[]>);
   const id = ++pageSeq;
@@ -148,13 +163,15 @@ function createPage(config: RouteConfig, query: Query): PageInstance {
   }) as PageInstance;
   (page as { handle: PageHandle }).handle = markRaw(makeHandle(page));
   const loader: PageComponentLoader | undefined = shell.options?.components[config.route];
-  if (!loader) {
+  const ready = fetched.get(config.route);
+  if (ready) {
+    page.component = ready;
+  } else if (!loader) {
     page.component = EmptyPage;
   } else {
-    const loading = Promise.resolve()
-      .then(loader)
+    const loading = fetchPage(config.route, loader)
       .then(
-        (mod) => (page.component = resolveComponent(mod)),
+        (component) => (page.component = component),
         (err) => {
           console.error(`page ${config.route} could not be loaded`, err);
           page.component = EmptyPage;
@@ -271,6 +288,21 @@ function unloadAll(): void {
   for (const p of shell.tabs) unloadPage(p);
   shell.stack = [];
   shell.tabs = [];
+}
+
+/**
+ * Fetches and compiles the page of `url` ahead of its opening, once the browser is idle, so that
+ * opening it later builds it at once. Nothing happens for a route outside the table; a failed
+ * fetch is left for the opening, which tries again.
+ */
+export function preloadPage(url: string): void {
+  const route = parseUrl(url)?.config.route;
+  const loader = route ? shell.options?.components[route] : undefined;
+  if (!route || !loader) return;
+  const idle = typeof requestIdleCallback === 'function' ? (fn: () => void) => requestIdleCallback(fn, { timeout: 500 }) : (fn: () => void) => setTimeout(fn, 0);
+  idle(() => {
+    if (!fetched.has(route)) fetchPage(route, loader).catch(() => {});
+  });
 }
 
 export function navigateTo(url: string): boolean {
@@ -406,5 +438,6 @@ export function resetStack(): void {
   shell.appHidden = false;
   shell.options = null;
   routeTable = new Map();
+  fetched = new Map();
   privacyAccepted = false;
 }

@@ -15,6 +15,7 @@ beforeEach(() => {
   screenWidth = 300;
   scrolls = [];
   vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => screenWidth);
+  window.dispatchEvent(new Event('resize'));
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const w = this.hasAttribute('data-tab') ? Number(this.getAttribute('data-w') ?? 100) : rowWidth;
     return { width: w, height: 10, x: 0, y: 0, top: 0, left: 0, right: w, bottom: 10, toJSON: () => ({}) } as DOMRect;
@@ -91,9 +92,11 @@ describe('base strip', () => {
 
   it('puts the tab in the middle of the screen, read at creation, when the row is narrower', async () => {
     screenWidth = 400;
+    window.dispatchEvent(new Event('resize'));
     rowWidth = 320;
     const w = mount(SsScrollNavbar, { props: { navArr: six, tabCurrentIndex: 0, padding: 30 } });
     screenWidth = 100;
+    window.dispatchEvent(new Event('resize'));
     await tabs(w)[4].trigger('click');
     expect(scrolls).toEqual([250]); // 500 − 200 − 50; the row's own middle would give 290
   });
