@@ -16,10 +16,10 @@ const fail = (w: VueWrapper) => w.find('img').trigger('error');
 beforeEach(() => setStorageBackend(memoryBackend({ domain: 'tavrin', shopArr: shops })));
 
 describe('imageView', () => {
-  it('shows its path on a round grey ground', () => {
-    const w = mount(ImageView, { props: { path: 'https://cdn.example/a.png' } });
+  it('shows its path, with the radius a caller gives', () => {
+    const w = mount(ImageView, { props: { path: 'https://cdn.example/a.png', radius: '8px' } });
     expect(src(w)).toBe('https://cdn.example/a.png');
-    expect((w.element as HTMLElement).style.borderRadius).toBe('50%');
+    expect((w.element as HTMLElement).style.borderRadius).toBe('8px');
   });
 
   it.each([[''], ['null'], [null], [undefined]])('path %j shows the logo of the stored shop, matched without case', (path) => {
