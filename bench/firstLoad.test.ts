@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The first-load budget, on a build of the app made here: what the start page needs stays under
-// 50 KB of JS and 10 KB of CSS gzipped, and neither a screen but the start page nor a screen's
-// loader is part of it (each screen is its own chunk, found through the page-file table), so
-// adding screens does not grow it.
+// 50 KB of JS and 10 KB of CSS gzipped, and neither a screen but the start page (which comes with
+// the entry) nor a screen's loader is part of it (every other screen is its own chunk, found
+// through the page-file table), so adding screens does not grow it.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -33,7 +33,7 @@ beforeAll(async () => {
   }
   const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
   chunks = outputs.flatMap((o) => o.output.filter((c): c is Rolldown.OutputChunk => c.type === 'chunk'));
-  first = firstLoadSizes(dir, START);
+  first = firstLoadSizes(dir);
 }, 120_000);
 
 afterAll(() => {
@@ -58,15 +58,16 @@ describe('first load', () => {
 
   // the loaders of the screens sit in the page-file table, a chunk of its own: what the first
   // load holds stays the same when a screen is added
-  it('loads no screen but the start page', () => {
+  it('loads no screen', () => {
     const loaded = chunks.filter((c) => first.files.includes(c.fileName));
     const byFile = new Map(chunks.map((c) => [c.fileName, c]));
     const opened = loaded.flatMap((c) => c.dynamicImports).map((f) => byFile.get(f)?.facadeModuleId ?? f);
-    expect(opened.filter(isScreen).map((id) => path.relative(root, id))).toEqual([START]);
+    expect(opened.length).toBeGreaterThan(0); // the page-file table
+    expect(opened.filter(isScreen).map((id) => path.relative(root, id))).toEqual([]);
   });
 
-  it('gives every screen its own chunk', () => {
-    const files = routes.map((r) => path.join(root, `src/${r.route}.vue`));
+  it('gives every screen but the start page its own chunk', () => {
+    const files = routes.filter((r) => `src/${r.route}.vue` !== START).map((r) => path.join(root, `src/${r.route}.vue`));
     const own = new Set(chunks.filter((c) => c.isDynamicEntry && c.facadeModuleId).map((c) => c.facadeModuleId));
     const present = files.filter((f) => chunks.some((c) => c.moduleIds.includes(f)));
     expect(present.length).toBeGreaterThan(1);

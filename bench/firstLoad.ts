@@ -22,10 +22,13 @@ export interface FirstLoad {
   files: string[];
 }
 
-/** `startPage`: the start page's source, relative to the project root ("src/pages/start/start.vue"). */
-export function firstLoadSizes(dir: string, startPage: string): FirstLoad {
+/**
+ * `startPage`: the start page's source, relative to the project root ("src/pages/start/start.vue"),
+ * when it is a chunk of its own; a start page that the entry imports is counted with the entry.
+ */
+export function firstLoadSizes(dir: string, startPage?: string): FirstLoad {
   const manifest = JSON.parse(readFileSync(path.join(dir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-  if (!manifest[startPage]) throw new Error(`${startPage} is not a chunk of the build in ${dir}`);
+  if (startPage && !manifest[startPage]) throw new Error(`${startPage} is not a chunk of the build in ${dir}`);
   const seen = new Set<string>();
   const files = new Set<string>();
   const visit = (key: string) => {
@@ -37,7 +40,7 @@ export function firstLoadSizes(dir: string, startPage: string): FirstLoad {
     for (const i of chunk.imports ?? []) visit(i);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  visit(startPage);
+  if (startPage) visit(startPage);
   const gz = (file: string) => gzipSync(readFileSync(path.join(dir, file))).length;
   const list = [...files].sort();
   return {

@@ -10,7 +10,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { DEMO_PHONES, SHOP_BEAUTY } from '../server/data/people';
-import { appRecord } from '../src/pages';
 import { BUDGET, firstLoadSizes, kb, type FirstLoad } from './firstLoad';
 
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -31,7 +30,8 @@ const DEVICE = devices['Pixel 7'];
 interface Target {
   name: 'ours' | 'reference';
   dir: string;
-  startPage: string;
+  /** the start page's source when it is a chunk of its own (ours comes with the entry) */
+  startPage?: string;
   port: number;
   /** present and not empty once the workbench's figures are shown */
   figures: string;
@@ -55,7 +55,6 @@ function targets(refDir: string): Target[] {
     {
       name: 'ours',
       dir: path.join(root, 'dist'),
-      startPage: `src/${appRecord.entry}.vue`,
       port: 5190,
       figures: '.index-top__money, .boss-view__num',
       figureCount: 5,

@@ -43,7 +43,8 @@ describe('staff view', () => {
     expect(text).toContain('会员22｜2026-03-15 14:00');
     expect(text).toContain('小李｜无预约时间');
     expect(h.wrapper.findAll('.staff-view__pic img').map((i) => i.attributes('src'))).toEqual(['/g1.png', SHOP_INFO.logo.mid]);
-    expect(h.wrapper.findAll('.staff-view__pic .image-view').map((p) => (p.element as HTMLElement).style.borderRadius)).toEqual(['50%', '50%']);
+    // no radius of its own: the picture widget's round default
+    expect(h.wrapper.findAll('.staff-view__pic .image-view').map((p) => (p.element as HTMLElement).style.borderRadius)).toEqual(['', '']);
     expect(h.wrapper.find('img[src="/static/img/nosevice.png"]').exists()).toBe(false);
     await h.tap('肩颈舒缓按摩');
     expect(h.route()).toBe('pagesub/appoint/serviceOrderDetail/serviceOrderDetail');
