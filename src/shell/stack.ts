@@ -301,7 +301,8 @@ export function preloadPage(url: string): void {
   if (!route || !loader) return;
   const idle = typeof requestIdleCallback === 'function' ? (fn: () => void) => requestIdleCallback(fn, { timeout: 500 }) : (fn: () => void) => setTimeout(fn, 0);
   idle(() => {
-    if (!fetched.has(route)) fetchPage(route, loader).catch(() => {});
+    // not for a shell started anew meanwhile
+    if (!fetched.has(route) && shell.options?.components[route] === loader) fetchPage(route, loader).catch(() => {});
   });
 }
 
