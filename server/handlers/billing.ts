@@ -12,7 +12,8 @@ import type { ComboNew, DemoData, Goods, GoodsInfo, Order, PriceInfo, Shareholde
 import { usesLeft } from '../data/purchases';
 import { cents, parseCents, sum, ZERO, type Cents } from '../money';
 import { base64Lines, qrJpeg } from '../picture';
-import { indexedList, ok, refuse, callerOf, type Fields, type HandlerContext, type HandlerTable } from '../wire';
+import { indexedList, ok, refuse, type Fields, type HandlerContext, type HandlerTable } from '../wire';
+import { soldCard } from './cards';
 import { forShopStaff } from './customers';
 import { cardIn, isServiceTime, NO_CARD_ORDER, NO_ORDER, ORDERS_STAFF_ACTS, orderIn, PAID_FROM_WALLET, payCard, payOrder, POINT_CENTS } from './orders';
 import { activeEmployee, MAX_TEXT, userInShop, type Check } from './profile';
@@ -449,7 +450,7 @@ function templateIn(ctx: HandlerContext, id: string | undefined): ComboNew | und
 }
 
 function addCombo(ctx: HandlerContext) {
-  const { data, ids } = ctx.standIn;
+  const { data } = ctx.standIn;
   if (!(ctx.fields.usId ?? '').trim()) return refuse('请选择会员');
   const customer = userInShop(data, ctx.shop, ctx.fields.usId);
   if (!customer) return refuse(NO_CUSTOMER);
@@ -464,34 +465,19 @@ function addCombo(ctx: HandlerContext) {
   if (!remark.ok) return refuse(remark.message);
 
   const time = dayjs(ctx.standIn.now());
-  const id = ids.take('userCombos');
   const start = placedStatus(customer);
-  const card: UserCombo = {
-    id,
-    shopId: ctx.shop.id,
-    orderNo: `C${time.format('YYYYMMDD')}${String(id).slice(-4)}`,
-    comboId: t.id,
-    usId: customer.id,
-    name: t.name,
-    imgUrl: t.imgUrl,
-    bgColor: t.bgColor,
-    genre: t.genre,
-    type: t.type,
+  const card = soldCard(ctx, t, customer.id, {
     status: start === 'confirm' ? 4 : 0,
     price: total.minus(end.value.manual).minus(end.value.integral),
     discountAmount: holder.plus(end.value.manual),
     integralMoney: end.value.integral,
     payType: 0,
-    expiryDate: t.expiryDate,
     expirationTime: t.expiryDate ? time.add(t.expiryDate, 'day').format('YYYY-MM-DD') : '',
-    stopTime: '',
-    saleUsId: callerOf(ctx).user.id,
     remark: remark.value,
     crTime: time.format('YYYY-MM-DD HH:mm:ss'),
     payTime: start === 'confirm' ? time.format('YYYY-MM-DD HH:mm:ss') : '',
     points: end.value.points,
-    detailList: t.detailList.map((d) => ({ ...d, id: ids.take('comboItems'), useNumber: d.number })),
-  };
+  });
   spendPoints(customer, end.value.points);
   data.userCombos.push(card);
   if (start === 'paid') payCard(ctx.standIn, card, PAID_FROM_WALLET);

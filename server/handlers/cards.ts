@@ -7,7 +7,7 @@ import type { ComboNew, DemoData, FinancialRec, UserCombo } from '../data';
 import { usesLeft } from '../data/purchases';
 import { parseCents, type Cents } from '../money';
 import { listPage } from '../paging';
-import { indexedList, ok, refuse, type HandlerContext, type HandlerTable } from '../wire';
+import { callerOf, indexedList, ok, refuse, type HandlerContext, type HandlerTable } from '../wire';
 import { forShopStaff, newestFirst } from './customers';
 import { activeEmployee, userInShop, type Check } from './profile';
 
@@ -67,6 +67,31 @@ function today(ctx: HandlerContext): string {
 
 export function nowText(ctx: HandlerContext): string {
   return dayjs(ctx.standIn.now()).format('YYYY-MM-DD HH:mm:ss');
+}
+
+type SaleTerms = Pick<UserCombo, 'status' | 'price' | 'discountAmount' | 'integralMoney' | 'payType' | 'expirationTime' | 'remark' | 'crTime' | 'payTime' | 'points'>;
+
+/** A new card of template `t` for customer `usId`, sold by the caller today, each item with all its uses; the sale's terms are the caller's. */
+export function soldCard(ctx: HandlerContext, t: ComboNew, usId: number, terms: SaleTerms): UserCombo {
+  const { ids } = ctx.standIn;
+  const id = ids.take('userCombos');
+  return {
+    id,
+    shopId: ctx.shop.id,
+    orderNo: `C${dayjs(ctx.standIn.now()).format('YYYYMMDD')}${String(id).slice(-4)}`,
+    comboId: t.id,
+    usId,
+    name: t.name,
+    imgUrl: t.imgUrl,
+    bgColor: t.bgColor,
+    genre: t.genre,
+    type: t.type,
+    expiryDate: t.expiryDate,
+    stopTime: '',
+    saleUsId: callerOf(ctx).user.id,
+    ...terms,
+    detailList: t.detailList.map((d) => ({ ...d, id: ids.take('comboItems'), useNumber: d.number })),
+  };
 }
 
 /** A card's last day as the day sheets send it: a real "YYYY-MM-DD", today or later. */

@@ -1,12 +1,12 @@
 // Member-card templates: the template list every role reads, and the boss's adding, editing and
 // deleting of templates and giving one customer a card made for her. A card's counts come from its
 // rows, and each row's name, picture and price from the shop's project it names.
-import type { ComboItem, ComboNew, Goods, ProfitValue, UserCombo } from '../data';
+import type { ComboItem, ComboNew, Goods, ProfitValue } from '../data';
 import { cardPicture } from '../data/catalogue';
 import { parseCents, ZERO, type Cents } from '../money';
 import { listPage } from '../paging';
-import { callerOf, indexedList, ok, refuse, type Handler, type HandlerContext, type HandlerTable } from '../wire';
-import { lastDay, NO_CARD, nowText, record, templateRow } from './cards';
+import { indexedList, ok, refuse, type Handler, type HandlerContext, type HandlerTable } from '../wire';
+import { lastDay, NO_CARD, nowText, record, soldCard, templateRow } from './cards';
 import { newestFirst } from './customers';
 import { MAX_NAME, userInShop, type Check } from './profile';
 
@@ -178,7 +178,7 @@ export function templateHandlers(): HandlerTable {
     // A card made for one customer: a custom template, not offered in the lists, and the
     // customer's card in use from it, which is its card order, paid at the counter.
     'cardItem.giveCustomer': forBoss((ctx) => {
-      const { data, ids } = ctx.standIn;
+      const { data } = ctx.standIn;
       const draft = draftOf(ctx);
       if (!draft.ok) return refuse(draft.message);
       if (!ctx.fields.userId) return refuse('请选择用户');
@@ -189,33 +189,18 @@ export function templateHandlers(): HandlerTable {
       if (!until.ok) return refuse(until.message);
 
       const t = added(ctx, draft.value, true);
-      const id = ids.take('userCombos');
       const now = nowText(ctx);
-      const card: UserCombo = {
-        id,
-        shopId: ctx.shop.id,
-        orderNo: `C${now.slice(0, 10).replaceAll('-', '')}${String(id).slice(-4)}`,
-        comboId: t.id,
-        usId: customer.id,
-        name: t.name,
-        imgUrl: t.imgUrl,
-        bgColor: t.bgColor,
-        genre: t.genre,
-        type: t.type,
+      const card = soldCard(ctx, t, customer.id, {
         status: 1,
         price: t.price,
         discountAmount: ZERO,
         integralMoney: ZERO,
         payType: OFFLINE,
-        expiryDate: t.expiryDate,
         expirationTime: until.value,
-        stopTime: '',
-        saleUsId: callerOf(ctx).user.id,
         remark: '',
         crTime: now,
         payTime: now,
-        detailList: t.detailList.map((d) => ({ ...d, id: ids.take('comboItems'), useNumber: d.number })),
-      };
+      });
       data.userCombos.push(card);
       if (card.price.value > 0) record(ctx, card, { type: 1, acaType: 8, money: card.price, way: OFFLINE, remark: '自定义增卡' });
       return ok(null);
