@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STORAGE_PREFIX } from '../src/shell/storage';
-import { PHONES, SHOP, openApp, signIn } from './helpers';
+import { bossAtWorkbench, standInData } from './helpers';
 
 const title = (page: Page, text: string) => page.locator('.tv-titlebar__title').getByText(text, { exact: true });
 const shown = (page: Page) => page.locator('.tv-page:visible');
@@ -9,20 +8,9 @@ const lines = (page: Page) => shown(page).locator('.bill__line');
 const receivable = (page: Page) => shown(page).locator('.bill__receivable .tv-row__value');
 const toast = (page: Page, text: string) => page.locator('[data-tv-toast]', { hasText: text });
 
-/** What the stand-in holds, asked with the boss's stored token, as the app would ask. */
-async function standIn(page: Page, path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const token = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '""') as string, STORAGE_PREFIX + 'token_admin');
-  const res = await page.request.get(`/${path}?${new URLSearchParams({ token, ...fields })}`, { headers: { domain: SHOP } });
-  const body = (await res.json()) as { code: number; data: Record<string, unknown> };
-  expect(body.code).toBe(1001);
-  return body.data;
-}
-
 /** Signs in as the boss and opens quick billing from the workbench tile. */
 async function openBilling(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, PHONES.boss);
-  await expect(page.getByText('今日现金收入')).toBeVisible({ timeout: 10_000 });
+  await bossAtWorkbench(page);
   await page.locator('.index-top__tile', { hasText: '开单' }).click();
   await expect(title(page, '快速开单')).toBeVisible();
 }
@@ -124,7 +112,7 @@ test.describe('quick billing', () => {
     const id = await placeForCode(page, 'pagesub/order/pay/pay');
     await expectPaymentCode(page);
 
-    const order = await standIn(page, 'api/admin/order/findById', { id });
+    const order = await standInData(page, 'token_admin', 'api/admin/order/findById', { id });
     expect(order.status).toBe(0);
     expect(Number(order.payMoney)).toBe(426);
     const placed = (order.goodsInfos as Record<string, unknown>[]).map((l) => [(l.goods as { name: string }).name, l.serviceUsRealName, l.saleUsRealName, l.serviceTime]);
@@ -180,7 +168,7 @@ test.describe('quick billing', () => {
 
     const id = await placeForCode(page, 'pagesub/order/pay/pay');
     await expectPaymentCode(page);
-    const order = await standIn(page, 'api/admin/order/findById', { id });
+    const order = await standInData(page, 'token_admin', 'api/admin/order/findById', { id });
     expect(order.status).toBe(0);
     const placed = (order.goodsInfos as Record<string, unknown>[]).map((l) => [(l.goods as { name: string }).name, Number(l.price), Number(l.num)]);
     expect(placed).toEqual([
@@ -215,7 +203,7 @@ test.describe('quick billing', () => {
 
     const id = await placeForCode(page, 'pagesub/vipCard/buyCard/buyCard');
     await expectPaymentCode(page);
-    const card = await standIn(page, 'api/admin/comboNew/findById', { id });
+    const card = await standInData(page, 'token_admin', 'api/admin/comboNew/findById', { id });
     expect([card.status, Number(card.price)]).toEqual([0, 882]);
 
     await page.locator('.tv-titlebar__back:visible').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, openApp, signIn } from './helpers';
+import { bossAtWorkbench } from './helpers';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'tabs' });
 const title = (page: Page, text: string) => page.locator('.tv-titlebar__title').getByText(text, { exact: true });
@@ -16,9 +16,7 @@ const unique = (prefix: string) => `${prefix}${String(Date.now()).slice(-6)}`;
 
 /** Signs in as the boss and taps a tile of the 应用 tab. */
 async function openTile(page: Page, tile: string, pageTitle: string): Promise<void> {
-  await openApp(page);
-  await signIn(page, PHONES.boss);
-  await expect(page.getByText('今日现金收入')).toBeVisible({ timeout: 10_000 });
+  await bossAtWorkbench(page);
   await tabBar(page).getByText('应用').click();
   await expect(title(page, '我的应用')).toBeVisible();
   await shown(page).locator('.apps__row', { hasText: tile }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, openApp, signIn } from './helpers';
+import { bossAtWorkbench } from './helpers';
 
 const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
@@ -11,9 +11,7 @@ const modal = (page: Page) => page.getByRole('dialog').filter({ hasText: '提示
 
 /** Signs in as the boss and opens a customer found by name on the 客户 tab. */
 async function openCustomer(page: Page, name: string): Promise<void> {
-  await openApp(page);
-  await signIn(page, PHONES.boss);
-  await expect(page.getByText('今日现金收入')).toBeVisible({ timeout: 10_000 });
+  await bossAtWorkbench(page);
   await tabBar(page).getByText('客户').click();
   await expect(title(page, '客户管理')).toBeVisible();
   const field = shown(page).locator('.search-bar__input');

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_PHONES, SHOP_BEAUTY } from '../server/data/people';
+import { STORAGE_PREFIX } from '../src/shell/storage';
 
 export const SHOP = SHOP_BEAUTY;
 export const PHONES = DEMO_PHONES;
@@ -28,4 +29,21 @@ export async function signIn(page: Page, phone: string, shop: string = SHOP): Pr
   await expect(page.getByText(/^\d+秒$/)).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill(await smsCode(page, phone));
   await page.getByRole('button', { name: '立即登录' }).click();
+}
+
+/** Opens the app, signs the boss in and waits for the workbench. */
+export async function bossAtWorkbench(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, PHONES.boss);
+  await expect(page.getByText('今日现金收入')).toBeVisible({ timeout: 10_000 });
+}
+
+/** A reply's data as the stand-in holds it, asked with the token the app stored under `tokenKey`, as the app would ask. */
+export async function standInData<T = Record<string, unknown>>(page: Page, tokenKey: string, path: string, fields: Record<string, string> = {}): Promise<T> {
+  const token = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '""') as string, STORAGE_PREFIX + tokenKey);
+  expect(token).not.toBe('');
+  const res = await page.request.get(`/${path}?${new URLSearchParams({ token, ...fields })}`, { headers: { domain: SHOP } });
+  const body = (await res.json()) as { code: number; data: T };
+  expect(body.code).toBe(1001);
+  return body.data;
 }

@@ -1,6 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { STORAGE_PREFIX } from '../src/shell/storage';
-import { PHONES, SHOP, openApp, signIn } from './helpers';
+import { bossAtWorkbench, standInData } from './helpers';
 
 // Every bill here is placed by the test itself, for a customer no other test bills, so its
 // order is ours to pay, ship, serve and refund; the demo orders are only looked at.
@@ -29,22 +28,6 @@ async function confirm(page: Page, question: string): Promise<void> {
 async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
   await expect(toast(page)).toBeHidden();
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
-/** One record as the stand-in holds it, asked with the boss's token the app stored. */
-async function record(page: Page, path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const token = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '""') as string, `${STORAGE_PREFIX}token_admin`);
-  expect(token).not.toBe('');
-  const res = await page.request.get(`/${path}?${new URLSearchParams({ token, ...fields })}`, { headers: { domain: SHOP } });
-  const body = (await res.json()) as { code: number; data: Record<string, unknown> };
-  expect(body.code).toBe(1001);
-  return body.data;
-}
-
-async function bossAtWorkbench(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, PHONES.boss);
-  await expect(page.getByText('今日现金收入')).toBeVisible({ timeout: 10_000 });
 }
 
 type BillKind = '项目' | '商品' | '卡项';
@@ -105,7 +88,7 @@ test.describe('orders', () => {
       await page.locator('.sku').getByRole('button', { name: '确定' }).click();
       await shown(page).locator('.bar').getByRole('button', { name: '确定' }).click();
     });
-    const placed = await record(page, 'api/admin/order/findById', { id });
+    const placed = await standInData(page, 'token_admin', 'api/admin/order/findById', { id });
     const number = String(placed.orderNumber);
     expect(placed.status).toBe(0);
 
@@ -231,7 +214,7 @@ test.describe('orders', () => {
         await expect(shown(page).locator('.bill__server').nth(i)).toContainText('李娜');
       }
     });
-    const number = String((await record(page, 'api/admin/order/findById', { id })).orderNumber);
+    const number = String((await standInData(page, 'token_admin', 'api/admin/order/findById', { id })).orderNumber);
 
     await back(page);
     await expect(title(page, '项目订单')).toBeVisible();
@@ -264,7 +247,7 @@ test.describe('orders', () => {
     await expect(lines.nth(0).locator('.service-line__button')).toHaveText(['修改服务人']);
     await expect(lines.nth(1).locator('.service-line__button')).toHaveText(['确认服务', '修改服务人', '修改时间']);
     await expect(shown(page).locator('.project-detail__status')).toHaveText('待服务');
-    const served = (await record(page, 'api/admin/order/findById', { id })).goodsInfos as { status: number }[];
+    const served = (await standInData(page, 'token_admin', 'api/admin/order/findById', { id })).goodsInfos as { status: number }[];
     expect(served.map((l) => l.status)).toEqual([3, 1]);
 
     await lines.nth(1).getByRole('button', { name: '确认服务' }).click();

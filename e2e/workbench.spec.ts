@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STORAGE_PREFIX } from '../src/shell/storage';
-import { PHONES, SHOP, openApp, signIn } from './helpers';
+import { PHONES, openApp, signIn, standInData } from './helpers';
 
 type Figures = Record<string, unknown>;
-
-/** What the stand-in holds, asked with the token the app stored, as the app would ask. */
-async function figures(page: Page, tokenKey: string, path: string, fields: Record<string, string> = {}): Promise<Figures> {
-  const token = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '""') as string, STORAGE_PREFIX + tokenKey);
-  expect(token).not.toBe('');
-  const res = await page.request.get(`/${path}?${new URLSearchParams({ token, ...fields })}`, { headers: { domain: SHOP } });
-  const body = (await res.json()) as { code: number; data: Figures };
-  expect(body.code).toBe(1001);
-  return body.data;
-}
 
 const card = (page: Page, caption: string) => page.locator('.index-top__card', { hasText: caption });
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'tabs' });
@@ -32,13 +21,13 @@ test.describe('workbench', () => {
     await expect(page.getByText('今日现金收入')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('.tv-titlebar__title').getByText('Tavrin 旗舰店')).toBeVisible();
 
-    const today = await figures(page, 'token_admin', 'api/admin/shopIndex/todayOrderInfo');
+    const today = await standInData<Figures>(page, 'token_admin', 'api/admin/shopIndex/todayOrderInfo');
     await expect(page.locator('.index-top__money')).toHaveText(`¥${today.money}`);
     await expect(card(page, '卡项订单')).toContainText(`¥${today.comboOrderMoneyToday}`);
     await expect(card(page, '项目订单')).toContainText(`¥${today.serviceOrderMoneyToday}`);
     await expect(card(page, '商品订单')).toContainText(`¥${today.goodsOrderMoneyToday}`);
 
-    const month = await figures(page, 'token_admin', 'api/admin/serviceMake/billingNum', monthRange());
+    const month = await standInData<Figures>(page, 'token_admin', 'api/admin/serviceMake/billingNum', monthRange());
     await page.locator('.boss-view__tabs').getByText('本月').click();
     for (const [field, caption] of [['ddkh', '到店客户'], ['gdjy', '股东客源'], ['lkh', '老客户'], ['xkh', '新客户']]) {
       await expect(page.locator('.boss-view__count', { hasText: caption }).locator('.boss-view__num')).toHaveText(String(month[field]));
@@ -59,13 +48,13 @@ test.describe('workbench', () => {
     await signIn(page, PHONES.employee);
     await expect(page.getByText('可结算提成')).toBeVisible({ timeout: 10_000 });
 
-    const month = await figures(page, 'token_staff', 'api/staff/staffProfit/monthProfit');
+    const month = await standInData<Figures>(page, 'token_staff', 'api/staff/staffProfit/monthProfit');
     await expect(page.locator('.index-top__money')).toHaveText(`¥${month.profit}`);
     await expect(card(page, '本月提成')).toContainText(`¥${month.currMonthProfit}`);
     await expect(card(page, '销售业绩')).toContainText(`¥${month.currMonthSales}`);
     await expect(card(page, '服务业绩')).toContainText(`¥${month.currMonthService}`);
 
-    const lines = (await figures(page, 'token_staff', 'api/staff/serviceOrder/findPage', { page: '1', size: '1000', status: '1', sortField: 'gi.service_time', sortWay: 'true' })).content as { goodsName: string }[];
+    const lines = (await standInData<Figures>(page, 'token_staff', 'api/staff/serviceOrder/findPage', { page: '1', size: '1000', status: '1', sortField: 'gi.service_time', sortWay: 'true' })).content as { goodsName: string }[];
     expect(lines.length).toBeGreaterThan(0);
     await expect(page.locator('.staff-view__name')).toHaveText(lines.map((l) => l.goodsName));
 
@@ -79,7 +68,7 @@ test.describe('workbench', () => {
     await signIn(page, PHONES.shareholder);
     await expect(page.getByText('可结算分红')).toBeVisible({ timeout: 10_000 });
 
-    const own = await figures(page, 'token_shareholder', 'api/shareholder/shareholder/findOne');
+    const own = await standInData<Figures>(page, 'token_shareholder', 'api/shareholder/shareholder/findOne');
     await expect(page.locator('.index-top__money')).toHaveText(`¥${own.abonus}`);
     await expect(card(page, '待发放')).toContainText(`¥${own.abonusFrozen}`);
     await expect(card(page, '当前股本')).toContainText(`¥${own.cost}`);
