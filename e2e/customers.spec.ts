@@ -52,6 +52,20 @@ test.describe('customers', () => {
     await expect(page.locator('.customer__total')).toHaveText(all ?? '');
   });
 
+  test('the app keeps its own type family once a page with the UI kit\'s widgets is shown', async ({ page }) => {
+    const family = () => page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    await openApp(page);
+    await signIn(page, PHONES.boss);
+    await expect(page.getByText('今日现金收入')).toBeVisible({ timeout: 10_000 });
+    const before = await family();
+    await tabBar(page).getByText('客户').click();
+    await expect(rows(page).first()).toBeVisible();
+    // the kit's sheet, with its own body font, has arrived by now
+    expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('--van-base-font'))))).toBe(true);
+    expect(await family()).toBe(before);
+    expect(before).toContain('PingFang SC');
+  });
+
   test('an employee adds a customer, who is then listed', async ({ page }) => {
     await customersTab(page, PHONES.employee);
     await page.locator('.tv-titlebar__button', { hasText: '新增' }).click();
