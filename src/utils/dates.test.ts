@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import dayjs from 'dayjs';
 import {
   clockTimes,
   dayRange,
@@ -26,6 +27,31 @@ describe('formats', () => {
   ])('%s is %s, at %s', (d, day, time) => {
     expect(formatDay(d)).toBe(day);
     expect(formatServiceTime(d)).toBe(time);
+  });
+});
+
+describe('a day read off the moment itself', () => {
+  // dayjs is the yardstick: the day written without it must be the one it writes
+  const dayjsDay = (value: Parameters<typeof formatDay>[0]) => dayjs(value).format('YYYY-MM-DD');
+
+  it.each([
+    ['a Date', new Date(2024, 2, 5, 23, 59, 59, 999)],
+    ['a time stamp', new Date(2023, 0, 1, 0, 0).getTime()],
+    ['a dayjs value', dayjs(new Date(2025, 6, 9, 12))],
+    ['a UTC dayjs value', dayjs.utc('2025-07-09 23:30', 'YYYY-MM-DD HH:mm')],
+    ['a day text', '2024-02-29'],
+    ['an early year', new Date(987, 4, 6)],
+    ['an unreadable Date', new Date('no day')],
+    ['an unreadable time stamp', Number.NaN],
+  ] as const)('%s', (_, value) => {
+    expect(formatDay(value)).toBe(dayjsDay(value));
+  });
+
+  it('every seven hours of a year, across clock changes', () => {
+    for (let t = new Date(2024, 0, 1).getTime(); t < new Date(2025, 0, 1).getTime(); t += 7 * 3600_000) {
+      expect(formatDay(t)).toBe(dayjsDay(t));
+      expect(formatDay(new Date(t))).toBe(dayjsDay(t));
+    }
   });
 });
 

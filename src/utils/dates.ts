@@ -23,9 +23,23 @@ export function toDayjs(value: Moment): Dayjs {
   return dayjs(value);
 }
 
+const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+
+/**
+ * "YYYY-MM-DD" of a moment held as a Date, a time stamp or a local dayjs value, read off the Date
+ * itself: the workbench asks for a day range while it builds, and dayjs's clone, parse and format
+ * were the most of that step on a phone. Null for anything else (text, a UTC value).
+ */
+function localDay(value: Moment): string | null {
+  const d = value instanceof Date ? value : typeof value === 'number' ? new Date(value) : dayjs.isDayjs(value) && !value.isUTC() ? value.toDate() : null;
+  if (!d) return null;
+  if (Number.isNaN(d.getTime())) return 'Invalid Date';
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+}
+
 /** "YYYY-MM-DD". */
-export function formatDay(value: Moment = now()): string {
-  return dayjs(value).format(DAY_FORMAT);
+export function formatDay(value: Moment = new Date()): string {
+  return localDay(value) ?? dayjs(value).format(DAY_FORMAT);
 }
 
 /** "YYYY-MM-DD HH:mm", zero-padded. */
@@ -50,7 +64,7 @@ export interface DayRange {
 }
 
 /** From the start of `first`'s day to the end of `last`'s. */
-export function dayRange(first: Moment = now(), last: Moment = first): DayRange {
+export function dayRange(first: Moment = new Date(), last: Moment = first): DayRange {
   return { startDate: `${formatDay(first)} 00:00:00`, endDate: `${formatDay(last)} 23:59:59` };
 }
 

@@ -1,5 +1,5 @@
 // The day range of the boss's customer counts for the tabs "昨天", "今天" and "本月".
-import { dayRange, monthRange, now, yesterdayRange, type DayRange, type Moment } from '@/utils/dates';
+import { dayRange, monthRange, yesterdayRange, type DayRange, type Moment } from '@/utils/dates';
 
 export type { DayRange };
 
@@ -7,7 +7,7 @@ export const PERIOD_TABS = [{ title: '昨天' }, { title: '今天' }, { title: '
 export const TODAY_TAB = 1;
 
 /** The range of tab 0, 1 or 2 on the phone's clock at `today`; any other tab counts as today. */
-export function periodRange(tab: number, today: Moment = now()): DayRange {
+export function periodRange(tab: number, today: Moment = new Date()): DayRange {
   if (tab === 0) return yesterdayRange(today);
   if (tab === 2) return monthRange(today);
   return dayRange(today);
