@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appRecord, routes } from '../src/pages';
+import { COMPILE_HINT } from '../vite.config';
 import { BUDGET, firstLoadSizes, kb, type FirstLoad } from './firstLoad';
 
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -72,6 +73,17 @@ describe('first load', () => {
     const present = files.filter((f) => chunks.some((c) => c.moduleIds.includes(f)));
     expect(present.length).toBeGreaterThan(1);
     expect(present.filter((f) => !own.has(f)).map((f) => path.relative(root, f))).toEqual([]);
+  });
+});
+
+// Chromium reads the compile hint only as a file's first line: a step of the build that puts its
+// own prelude first would silently turn the hint off.
+describe('compile hint', () => {
+  it('opens every script the build writes', () => {
+    const scripts = readdirSync(path.join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBe(chunks.length);
+    const without = scripts.filter((f) => !readFileSync(path.join(dir, 'assets', f), 'utf8').startsWith(`${COMPILE_HINT}\n`));
+    expect(without).toEqual([]);
   });
 });
 
