@@ -412,14 +412,21 @@ describe('page handles and page-scoped events', () => {
     expect(h!.wrapper.find('.tv-titlebar__back').exists()).toBe(false);
     await h!.tap('我的');
     expect(h!.stack()).toEqual([R.user]);
+    const bar = () => h!.wrapper.find('nav[aria-label="tabs"]');
+    const highlighted = () => h!.wrapper.findAll('.tv-tabbar__item').filter((t) => t.attributes('aria-current') === 'page').map((t) => t.text());
     navigateTo('/' + R.about);
     await h!.flush();
-    expect(h!.wrapper.find('nav[aria-label="tabs"]').exists()).toBe(false);
+    // under a pushed page the bar is hidden, not taken down: it comes back as it was
+    const shownBar = bar().element;
+    expect(bar().isVisible()).toBe(false);
     await h!.tap('关于'); // the title is text, not a control
     expect(h!.stack()).toEqual([R.user, R.about]);
     (h!.wrapper.find('.tv-page:not([style*="none"]) .tv-titlebar__back').element as HTMLElement).click();
     await h!.flush();
     expect(h!.stack()).toEqual([R.user]);
+    expect(bar().isVisible()).toBe(true);
+    expect(bar().element).toBe(shownBar);
+    expect(highlighted()).toEqual(['我的']);
     navigateTo('/pagesub/appoint/glance/glance');
     await h!.flush();
     const style = h!.wrapper.find('.tv-page:not([style*="none"]) .tv-titlebar').attributes('style');
