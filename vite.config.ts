@@ -53,11 +53,7 @@ export default defineConfig({
     Components({ resolvers: [vantComponents], dts: 'components.d.ts', dirs: [], syncMode: 'append', types: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 300,
-    manifest: true,
-  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 300, manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'bench/**/*.test.ts'],

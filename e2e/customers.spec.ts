@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, openApp, signIn } from './helpers';
+import { PHONES, bossAtWorkbench, openApp, signIn } from './helpers';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'tabs' });
 const title = (page: Page, text: string) => page.locator('.tv-titlebar__title').getByText(text, { exact: true });
@@ -54,9 +54,7 @@ test.describe('customers', () => {
 
   test('the app keeps its own type family once a page with the UI kit\'s widgets is shown', async ({ page }) => {
     const family = () => page.evaluate(() => getComputedStyle(document.body).fontFamily);
-    await openApp(page);
-    await signIn(page, PHONES.boss);
-    await expect(page.getByText('今日现金收入')).toBeVisible({ timeout: 10_000 });
+    await bossAtWorkbench(page);
     const before = await family();
     await tabBar(page).getByText('客户').click();
     await expect(rows(page).first()).toBeVisible();
